@@ -1,0 +1,32 @@
+const img = (name: string) => `assets/images/${name}`;
+
+/** The image assets, by the names the screens use. */
+export const AssetPaths = {
+  back: img('back.svg'),
+  batteryOptimizationsDialog: img('battery_optimizations_dialog.png'),
+  batteryOptimizationsSetting: img('battery_optimizations_setting.png'),
+  bookmark: img('bookmark.svg'),
+  calendar: img('calendar.svg'),
+  call: img('call.svg'),
+  course: img('course.svg'),
+  download: img('download.svg'),
+  email: img('email.svg'),
+  events: img('events.svg'),
+  infoCircle: img('info_circle.svg'),
+  logoType: img('zelvan.png'),
+  logout: img('logout.svg'),
+  media: img('media.svg'),
+  message: img('message.svg'),
+  nava: img('nava.svg'),
+  podcast: img('podcast.svg'),
+  profile: img('profile.svg'),
+  rotate: img('rotate.svg'),
+  rules: img('rules.svg'),
+  share: img('share.svg'),
+  speed: img('speed.svg'),
+  sunrise: img('sunrise.svg'),
+  text: img('text.svg'),
+  user: img('user.svg'),
+  video: img('video.svg'),
+  voice: img('voice.svg'),
+} as const;

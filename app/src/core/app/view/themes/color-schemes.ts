@@ -1,0 +1,32 @@
+/** The light colour scheme; roles not named here keep the toolkit's usual light values. */
+export const lightColorScheme = {
+  primary: '#45278B',
+  onPrimary: '#FFFFFF',
+  primaryContainer: '#EC407A',
+  onPrimaryContainer: '#FFECEE',
+  inversePrimary: '#FFB1C2',
+  secondary: '#D8A300',
+  onSecondary: '#FFFFFF',
+  secondaryContainer: '#F9BD10',
+  onSecondaryContainer: '#FFFBFF',
+  tertiary: '#7D5260',
+  onTertiary: '#FFFFFF',
+  error: '#BA1A1A',
+  onError: '#FFFFFF',
+  errorContainer: '#FFDAD6',
+  onErrorContainer: '#410002',
+  background: '#FFFFFF',
+  onBackground: '#1C1B1E',
+  surface: '#EFEFEF',
+  onSurface: '#1D1A22',
+  surfaceVariant: '#F9F9F9',
+  onSurfaceVariant: '#48464A',
+  outline: '#938F94',
+  outlineVariant: '#D9D9D9',
+  inverseSurface: '#313033',
+  onInverseSurface: '#5B595C',
+  shadow: '#000000',
+  scrim: '#000000',
+} as const;
+
+export type ColorRole = keyof typeof lightColorScheme;

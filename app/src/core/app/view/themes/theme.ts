@@ -1,0 +1,36 @@
+import { lightColorScheme, type ColorRole } from './color-schemes';
+import { AppTextTheme, type TextStyleName } from './text-theme';
+
+export const FONT_FAMILY = '"YekanBakh", "Vazirmatn", system-ui, sans-serif';
+
+/** The one theme, written out as CSS custom properties and text-style classes at start. */
+export const AppTheme = {
+  light: { colorScheme: lightColorScheme, textTheme: AppTextTheme, fontFamily: FONT_FAMILY },
+} as const;
+
+export function cssVar(role: ColorRole): string {
+  return `var(--c-${role})`;
+}
+
+export function themeCss(): string {
+  const vars = Object.entries(lightColorScheme)
+    .map(([role, value]) => `--c-${role}:${value};`)
+    .join('');
+  const styles = (Object.entries(AppTextTheme) as [TextStyleName, (typeof AppTextTheme)[TextStyleName]][])
+    .map(([name, s]) => {
+      const spacing = s.letterSpacing === null ? 'normal' : `${s.letterSpacing.toFixed(2)}px`;
+      const line = s.lineHeight === null ? 'normal' : s.lineHeight.toFixed(4);
+      return `.t-${name}{font-size:${s.size}px;font-weight:${s.weight};letter-spacing:${spacing};line-height:${line};}`;
+    })
+    .join('');
+  return `:root{${vars}--font:${FONT_FAMILY};}${styles}`;
+}
+
+/** Installs the theme's variables and text classes once. */
+export function installTheme(doc: Document = document): void {
+  if (doc.getElementById('zelvan-theme')) return;
+  const el = doc.createElement('style');
+  el.id = 'zelvan-theme';
+  el.textContent = themeCss();
+  doc.head.appendChild(el);
+}

@@ -1,0 +1,94 @@
+import { createContext, useContext, useEffect, useRef, type ReactNode, type PointerEvent } from 'react';
+import { useRx } from '../rx';
+import { Nav, type Overlay, type RouteEntry } from './navigator';
+import styles from './navigator-view.module.css';
+
+const RouteContext = createContext<RouteEntry | null>(null);
+const OverlayContext = createContext<Overlay | null>(null);
+
+export function useRoute(): RouteEntry {
+  const entry = useContext(RouteContext);
+  if (!entry) throw new Error('useRoute outside a route');
+  return entry;
+}
+
+/** The overlay the caller is drawn in, if any. */
+export function useOverlay(): Overlay | null {
+  return useContext(OverlayContext);
+}
+
+function RouteView({ entry, top }: { entry: RouteEntry; top: boolean }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // inert keeps the covered pages mounted (with their state and scroll) but out of reach.
+    if (ref.current) ref.current.inert = !top;
+  }, [top]);
+  return (
+    <div ref={ref} className={styles.route} data-route={entry.name} aria-hidden={!top} style={top ? undefined : { visibility: 'hidden' }}>
+      <RouteContext.Provider value={entry}>{entry.definition.page()}</RouteContext.Provider>
+    </div>
+  );
+}
+
+function OverlayView({ overlay }: { overlay: Overlay }) {
+  if (overlay.kind === 'sheet') {
+    return (
+      <div className={styles.sheetLayer}>
+        <div className={styles.sheetBackdrop} onClick={() => Nav.back()} />
+        <div role="dialog" aria-modal="true" aria-label={overlay.label} className={styles.sheet}>
+          <OverlayContext.Provider value={overlay}>{overlay.content}</OverlayContext.Provider>
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div role="dialog" aria-modal="true" aria-label={overlay.label} className={styles.dialogLayer}>
+      <OverlayContext.Provider value={overlay}>{overlay.content}</OverlayContext.Provider>
+    </div>
+  );
+}
+
+function BarView() {
+  const bar = useRx(Nav.bar);
+  const start = useRef<number | null>(null);
+  if (!bar) return null;
+  const close = () => Nav.closeBar(bar.id);
+  const onDown = (e: PointerEvent) => {
+    if (bar.swipeable) start.current = e.clientX;
+  };
+  const onUp = (e: PointerEvent) => {
+    if (start.current !== null && Math.abs(e.clientX - start.current) > 60) close();
+    start.current = null;
+  };
+  return (
+    <div className={styles.barLayer}>
+      <div
+        key={bar.id}
+        role={bar.kind === 'retry' ? 'alert' : 'status'}
+        aria-label={bar.label}
+        className={bar.kind === 'retry' ? styles.retryBar : styles.toast}
+        onPointerDown={onDown}
+        onPointerUp={onUp}
+      >
+        {bar.render(close)}
+      </div>
+    </div>
+  );
+}
+
+export function NavigatorView({ children }: { children?: ReactNode }) {
+  const stack = useRx(Nav.stack);
+  const overlays = useRx(Nav.overlays);
+  return (
+    <div className={styles.root}>
+      {stack.map((entry, i) => (
+        <RouteView key={entry.id} entry={entry} top={i === stack.length - 1} />
+      ))}
+      {overlays.map((o) => (
+        <OverlayView key={o.id} overlay={o} />
+      ))}
+      <BarView />
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,269 @@
+import type { ReactNode } from 'react';
+import { Get } from '../registry';
+import { Rx } from '../rx';
+import type { Injection } from '../injection';
+
+export interface RouteDefinition {
+  name: string;
+  page: () => ReactNode;
+  bindings?: () => Injection[];
+}
+
+export interface RouteEntry {
+  readonly id: string;
+  readonly name: string;
+  readonly arguments: unknown;
+  readonly query: Readonly<Record<string, string>>;
+  readonly definition: RouteDefinition;
+  /** Run whenever the route leaves the stack, however it is left. */
+  readonly onPop: Set<() => void>;
+}
+
+export interface OverlayOptions {
+  /** Accessible name of the dialog or sheet. */
+  label: string;
+  /** Whether the system back key may close it; programmatic back always can. */
+  canPop?: () => boolean;
+}
+
+export interface Overlay extends OverlayOptions {
+  readonly id: string;
+  readonly kind: 'dialog' | 'sheet';
+  readonly content: ReactNode;
+  readonly resolve: (result: unknown) => void;
+}
+
+export interface BarSpec {
+  readonly kind: 'retry' | 'toast';
+  readonly render: (close: () => void) => ReactNode;
+  readonly label: string;
+  /** Toasts can be swiped away; the retry bar cannot. */
+  readonly swipeable: boolean;
+}
+
+export interface BarHandle {
+  readonly id: string;
+  close(): void;
+  readonly closed: Promise<void>;
+  readonly isShown: () => boolean;
+}
+
+interface QueuedBar extends BarSpec {
+  readonly id: string;
+  readonly done: () => void;
+}
+
+let counter = 0;
+const nextId = (prefix: string): string => `${prefix}-${++counter}`;
+
+export function parseRouteName(full: string): { name: string; query: Record<string, string> } {
+  const at = full.indexOf('?');
+  if (at < 0) return { name: full, query: {} };
+  const query: Record<string, string> = {};
+  new URLSearchParams(full.slice(at + 1)).forEach((v, k) => {
+    query[k] = v;
+  });
+  return { name: full.slice(0, at), query };
+}
+
+/**
+ * The route stack with overlays above the top route and message bars in their own
+ * queue, one on screen at a time.
+ */
+export class AppNavigator {
+  readonly stack = new Rx<readonly RouteEntry[]>([]);
+  readonly overlays = new Rx<readonly Overlay[]>([]);
+  readonly bar = new Rx<QueuedBar | null>(null);
+  private barQueue: QueuedBar[] = [];
+  private routes = new Map<string, RouteDefinition>();
+  private rootBackHandler: (() => void) | null = null;
+  private wiring: RouteEntry | null = null;
+  exitApp: () => void = () => {};
+
+  register(routes: readonly RouteDefinition[]): void {
+    for (const route of routes) this.routes.set(route.name, route);
+  }
+
+  get current(): RouteEntry | undefined {
+    const s = this.stack.value;
+    return s[s.length - 1];
+  }
+
+  /** The route whose wiring is running, else the top route: what a controller reads its arguments from. */
+  get currentRoute(): RouteEntry | undefined {
+    return this.wiring ?? this.current;
+  }
+
+  /** Pushes a route; ignored when that route is already the current one. */
+  toNamed(fullName: string, args?: unknown): void {
+    const { name } = parseRouteName(fullName);
+    if (this.current?.name === name) return;
+    this.stack.set([...this.stack.value, this.build(fullName, args)]);
+  }
+
+  /** Replaces the current route; ignored when it already is the current one. */
+  offNamed(fullName: string, args?: unknown): void {
+    const { name } = parseRouteName(fullName);
+    const top = this.current;
+    if (top?.name === name) return;
+    const next = this.build(fullName, args);
+    this.stack.set([...this.stack.value.slice(0, -1), next]);
+    if (top) this.leave(top);
+  }
+
+  /** Starts the stack from scratch with one route. */
+  start(fullName: string, args?: unknown): void {
+    const old = [...this.stack.value].reverse();
+    this.stack.set([this.build(fullName, args)]);
+    for (const entry of old) this.leave(entry);
+  }
+
+  /** Closes an open bar and nothing else; otherwise the top overlay; otherwise the top route. */
+  back(result?: unknown): void {
+    if (this.bar.value) {
+      this.closeBar(this.bar.value.id);
+      return;
+    }
+    const overlays = this.overlays.value;
+    if (overlays.length > 0) {
+      this.closeOverlay(overlays[overlays.length - 1].id, result);
+      return;
+    }
+    this.popRoute();
+  }
+
+  /** The system back key: like back, but guards of overlays and of the root may keep it. */
+  systemBack(): void {
+    if (this.bar.value) {
+      this.closeBar(this.bar.value.id);
+      return;
+    }
+    const overlays = this.overlays.value;
+    if (overlays.length > 0) {
+      const top = overlays[overlays.length - 1];
+      if (top.canPop && !top.canPop()) return;
+      this.closeOverlay(top.id, undefined);
+      return;
+    }
+    if (this.stack.value.length > 1) {
+      this.popRoute();
+      return;
+    }
+    if (this.rootBackHandler) this.rootBackHandler();
+    else this.exitApp();
+  }
+
+  setRootBackHandler(handler: (() => void) | null): () => void {
+    this.rootBackHandler = handler;
+    return () => {
+      if (this.rootBackHandler === handler) this.rootBackHandler = null;
+    };
+  }
+
+  openDialog<R = unknown>(content: ReactNode, options: OverlayOptions): Promise<R | undefined> {
+    return this.openOverlay('dialog', content, options);
+  }
+
+  openSheet<R = unknown>(content: ReactNode, options: OverlayOptions): Promise<R | undefined> {
+    return this.openOverlay('sheet', content, options);
+  }
+
+  closeOverlay(id: string, result?: unknown): void {
+    const overlay = this.overlays.value.find((o) => o.id === id);
+    if (!overlay) return;
+    this.overlays.set(this.overlays.value.filter((o) => o.id !== id));
+    overlay.resolve(result);
+  }
+
+  showBar(spec: BarSpec): BarHandle {
+    const id = nextId('bar');
+    let done!: () => void;
+    const closed = new Promise<void>((resolve) => {
+      done = resolve;
+    });
+    this.barQueue.push({ ...spec, id, done });
+    this.pumpBars();
+    return {
+      id,
+      closed,
+      close: () => this.closeBar(id),
+      isShown: () => this.bar.value?.id === id,
+    };
+  }
+
+  closeBar(id: string): void {
+    const shown = this.bar.value;
+    if (shown?.id === id) {
+      this.bar.set(null);
+      shown.done();
+      this.pumpBars();
+      return;
+    }
+    const queued = this.barQueue.find((b) => b.id === id);
+    if (queued) {
+      this.barQueue = this.barQueue.filter((b) => b.id !== id);
+      queued.done();
+    }
+  }
+
+  /** Closes whichever bar is on screen. */
+  closeCurrentBar(): void {
+    const shown = this.bar.value;
+    if (shown) this.closeBar(shown.id);
+  }
+
+  /** For tests: drop everything. */
+  reset(): void {
+    for (const entry of [...this.stack.value].reverse()) this.leave(entry);
+    this.stack.set([]);
+    this.overlays.set([]);
+    this.barQueue = [];
+    this.bar.set(null);
+    this.rootBackHandler = null;
+  }
+
+  private pumpBars(): void {
+    if (this.bar.value || this.barQueue.length === 0) return;
+    const next = this.barQueue.shift()!;
+    this.bar.set(next);
+  }
+
+  private openOverlay<R>(kind: 'dialog' | 'sheet', content: ReactNode, options: OverlayOptions): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve) => {
+      const overlay: Overlay = { ...options, id: nextId(kind), kind, content, resolve: resolve as (r: unknown) => void };
+      this.overlays.set([...this.overlays.value, overlay]);
+    });
+  }
+
+  private popRoute(): void {
+    const s = this.stack.value;
+    if (s.length <= 1) return;
+    const top = s[s.length - 1];
+    this.stack.set(s.slice(0, -1));
+    this.leave(top);
+  }
+
+  private build(fullName: string, args: unknown): RouteEntry {
+    const { name, query } = parseRouteName(fullName);
+    const definition = this.routes.get(name);
+    if (!definition) throw new Error(`Unknown route ${name}`);
+    const entry: RouteEntry = { id: nextId('route'), name, arguments: args, query, definition, onPop: new Set() };
+    const outer = this.wiring;
+    this.wiring = entry;
+    try {
+      Get.wire(entry.id, () => {
+        for (const binding of definition.bindings?.() ?? []) binding.dependencies();
+      });
+    } finally {
+      this.wiring = outer;
+    }
+    return entry;
+  }
+
+  private leave(entry: RouteEntry): void {
+    for (const fn of [...entry.onPop]) fn();
+    Get.disposeScope(entry.id);
+  }
+}
+
+export const Nav = new AppNavigator();

@@ -1,0 +1,45 @@
+import { SvgIcon } from '../../../../app/view/widgets/svg-icon';
+import type { TabModel } from '../../data/models/tab-model';
+import styles from './tab-bar.module.css';
+
+interface Props {
+  tabs: readonly TabModel[];
+  index: number;
+  onTap: (index: number) => void;
+  /** Accessible name of the tab list. */
+  label: string;
+  variant?: 'bottom' | 'strip';
+  titleClass?: string;
+}
+
+/** A row of tabs: icon above title, primary when selected; a long press does nothing. */
+export function MainBottomNavigationBar({ tabs, index, onTap, label, variant = 'bottom', titleClass = 't-labelMedium' }: Props) {
+  return (
+    <nav className={variant === 'bottom' ? styles.bar : styles.strip}>
+      <div role="tablist" aria-label={label} className={styles.row}>
+        {tabs.map((tab, i) => {
+          const selected = i === index;
+          return (
+            <button
+              key={tab.title}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className={styles.item}
+              data-selected={selected}
+              onClick={() => onTap(i)}
+              onContextMenu={(e) => e.preventDefault()}
+            >
+              {selected ? (
+                <SvgIcon src={tab.icon} size={24} color="var(--c-primary)" />
+              ) : (
+                <img src={tab.icon} width={24} height={24} alt="" aria-hidden="true" draggable={false} />
+              )}
+              <span className={titleClass}>{tab.title}</span>
+            </button>
+          );
+        })}
+      </div>
+    </nav>
+  );
+}

@@ -1,0 +1,39 @@
+import { App } from '../../../app/app';
+import { IPackageInfo } from '../../../app/interfaces/package-info';
+import { BoxHelper } from '../../../app/utils/helper/box-helper';
+import { Controller } from '../../architecture/controller';
+import { Nav } from '../../architecture/navigation/navigator';
+import { Get } from '../../architecture/registry';
+
+export const SPLASH_DELAY_MS = 3000;
+export const DEFAULT_CITY_ID = 330;
+export const DEFAULT_PROVINCE_ID = 8;
+
+export class SplashController extends Controller {
+  override onInit(): void {
+    void this.start();
+  }
+
+  private async start(): Promise<void> {
+    await App.init();
+    await this.setCityId();
+    this.goToRout();
+  }
+
+  /** First run only: a stored city, or a province without a city, is left as it is. */
+  async setCityId(): Promise<void> {
+    if (await BoxHelper.hasCityId()) return;
+    if (!(await BoxHelper.hasProvinceId())) {
+      await BoxHelper.setCityId(DEFAULT_CITY_ID);
+      await BoxHelper.setProvinceId(DEFAULT_PROVINCE_ID);
+    }
+  }
+
+  goToRout(): void {
+    this.setTimer(() => Nav.offNamed('/'), SPLASH_DELAY_MS);
+  }
+
+  getAppVersion(): Promise<string> {
+    return Get.find(IPackageInfo).getSoftwareVersion();
+  }
+}

@@ -1,0 +1,16 @@
+import content from './001-content';
+import accounts from './002-accounts';
+import devices from './003-devices';
+
+export interface Migration {
+  version: number;
+  name: string;
+  sql: string;
+}
+
+// Append only: a shipped migration is never edited, a change gets a new version.
+export const migrations: Migration[] = [
+  { version: 1, name: 'content', sql: content },
+  { version: 2, name: 'accounts', sql: accounts },
+  { version: 3, name: 'devices', sql: devices },
+];

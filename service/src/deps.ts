@@ -1,0 +1,26 @@
+import type { Database } from 'better-sqlite3';
+import type { ServiceConfig } from './config';
+import type { LoginService } from './routes/auth/login-service';
+import type { TokenRepository } from './routes/auth/token-repository';
+import type { AnnouncementRepository } from './routes/announcement/announcement-repository';
+import type { CourseRepository } from './routes/courses/course-repository';
+import type { MediaRepository } from './routes/media/media-repository';
+import type { PodcastRepository } from './routes/podcasts/podcast-repository';
+import type { DeviceRepository } from './routes/update/device-repository';
+import type { UserRepository } from './routes/user/user-repository';
+
+export interface Deps {
+  db: Database;
+  config: ServiceConfig;
+  now: () => number;
+  mediaUrl: (key: string) => string;
+  login: LoginService;
+  tokens: TokenRepository;
+  users: UserRepository;
+  podcasts: PodcastRepository;
+  courses: CourseRepository;
+  announcements: AnnouncementRepository;
+  devices: DeviceRepository;
+  media: MediaRepository;
+  lastCodes: Map<string, string>;
+}

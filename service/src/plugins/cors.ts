@@ -1,0 +1,14 @@
+import cors from '@fastify/cors';
+import type { FastifyInstance } from 'fastify';
+
+export async function registerCors(app: FastifyInstance, origins: string[]): Promise<void> {
+  const allowed = new Set(origins);
+  await app.register(cors, {
+    // Requests without an Origin (the native app, curl) need no CORS headers at all.
+    origin: (origin, callback) => callback(null, origin !== undefined && allowed.has(origin)),
+    methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
+    allowedHeaders: ['Content-Type', 'Authorization', 'appVersionCode', 'Range'],
+    exposedHeaders: ['Content-Range', 'Accept-Ranges', 'Content-Length'],
+    maxAge: 600,
+  });
+}

@@ -1,0 +1,56 @@
+import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
+import type { Database } from 'better-sqlite3';
+import { texts } from '../../texts';
+import type { UserRepository } from '../user/user-repository';
+import type { OtpRepository } from './otp-repository';
+import type { TokenRepository } from './token-repository';
+
+export const codeLifetimeMs = 120_000;
+export const resendAfterMs = 120_000;
+export const maxWrongTries = 5;
+
+export type SmsSender = (mobile: string, code: string) => void;
+
+export type LoginResult = { success: boolean; message: string; token: string };
+
+const hashCode = (mobile: string, code: string) => createHash('sha256').update(`${mobile}:${code}`).digest();
+
+export class LoginService {
+  constructor(
+    private readonly db: Database,
+    private readonly otps: OtpRepository,
+    private readonly users: UserRepository,
+    private readonly tokens: TokenRepository,
+    private readonly sendSms: SmsSender,
+  ) {}
+
+  requestCode(mobile: string, now: number): LoginResult {
+    const previous = this.otps.get(mobile);
+    if (previous && now - previous.sent_at < resendAfterMs) {
+      const wait = Math.ceil((resendAfterMs - (now - previous.sent_at)) / 1000);
+      return { success: false, message: texts.resendTooSoon(wait), token: '' };
+    }
+    // 10000..99999 so the code always has five digits to type.
+    const code = String(randomInt(10_000, 100_000));
+    this.otps.put(mobile, hashCode(mobile, code).toString('hex'), now, now + codeLifetimeMs);
+    this.sendSms(mobile, code);
+    return { success: true, message: texts.codeSent, token: '' };
+  }
+
+  validate(mobile: string, code: string, imei: string, now: number): LoginResult {
+    return this.db.transaction((): LoginResult => {
+      const row = this.otps.get(mobile);
+      const fail = (message: string): LoginResult => ({ success: false, message, token: '' });
+      if (!row) return fail(texts.noCode);
+      if (row.failed_attempts >= maxWrongTries) return fail(texts.tooManyTries);
+      if (now >= row.expires_at) return fail(texts.codeExpired);
+      if (!timingSafeEqual(hashCode(mobile, code), Buffer.from(row.code_hash, 'hex'))) {
+        this.otps.recordFailure(mobile);
+        return fail(row.failed_attempts + 1 >= maxWrongTries ? texts.tooManyTries : texts.wrongCode);
+      }
+      this.otps.consume(mobile);
+      const user = this.users.findOrCreate(mobile, now);
+      return { success: true, message: texts.loginSucceeded, token: this.tokens.issue(user.id, imei, now) };
+    })();
+  }
+}

@@ -1,0 +1,10 @@
+// Shared pieces of the request schemas. Path ids arrive as text, so they are matched as digits
+// (type coercion is off, so a body's "5" never passes for 5).
+export const idText = { type: 'string', pattern: '^[1-9][0-9]{0,8}$' } as const;
+export const id = { type: 'integer', minimum: 1, maximum: 999_999_999 } as const;
+export const chunk = { type: 'integer', minimum: 0, maximum: 100_000 } as const;
+export const imei = { type: 'string', minLength: 1, maxLength: 256 } as const;
+export const mobile = { type: 'string', maxLength: 32 } as const;
+
+export const ok = <T>(data: T) => ({ success: true as const, data });
+export const done = { success: true as const };
