@@ -1,5 +1,5 @@
 import { d2g, d2j, g2d, j2d, jalaaliMonthLength } from 'jalaali-js';
-import { normalizePersian, parseTsv } from './text.ts';
+import { normalizePersian, parseTsv } from './text';
 
 export const FIRST_DAY = { jy: 1382, jm: 1, jd: 1 };
 export const LAST_DAY = { jy: 1410, jm: 12, jd: 29 };

@@ -1,4 +1,4 @@
-import { normalizePersian, parseCsv, parseTsv } from './text.ts';
+import { normalizePersian, parseCsv, parseTsv } from './text';
 
 export interface RegionInputs {
   provincesCsv: string;
@@ -7,7 +7,9 @@ export interface RegionInputs {
   typhoonFlagsTsv: string;
   postFlagsTsv: string;
   postProvincesJson: Record<string, { id: number; name: string }>;
-  postCitiesJson: Record<string, { province_id: number; name: string; en_name: string | null }>;
+  postCitiesJson: Record<string, { id: number; province_id: number; name: string; en_name: string | null; is_county: boolean }>;
+  /** The Post list's older export: coarse town points ("lon,lat"), county centroids for county seats. */
+  postGeocodedCsv: string;
   geonamesCities: { name: string; lat: string; lng: string; admin1: string }[];
   geonamesAdmin1: { code: string; name: string }[];
 }
@@ -138,6 +140,9 @@ function formatCoordinate(text: string): string {
   return String(Number(value.toFixed(6)));
 }
 
+// The coarse points are rough geocodes, so "near" is generous.
+const SAME_PLACE_KM = 40;
+
 export const IRAN_BOUNDS = { minLat: 25, maxLat: 40, minLng: 44, maxLng: 64 };
 
 export function buildProvinces(inputs: RegionInputs): Province[] {
@@ -184,6 +189,18 @@ export function buildCities(inputs: RegionInputs, provinces: Province[]): { citi
     geonamesByProvince.get(province)!.push(g);
   }
 
+  // County centroids say nothing about where the seat lies, so only other towns' points are used.
+  const countySeats = new Set(Object.values(inputs.postCitiesJson).filter((c) => c.is_county).map((c) => String(c.id)));
+  const coarsePoints = new Map<string, { lat: number; lng: number }[]>();
+  for (const r of parseCsv(inputs.postGeocodedCsv)) {
+    if (countySeats.has(r.ID)) continue;
+    const province = provinceFromPost.get(Number(r.Province));
+    const [lng, lat] = r.Coordinates.split(',').map(Number);
+    if (!province || !Number.isFinite(lat) || !Number.isFinite(lng)) continue;
+    const key = `${province}|${looseName(r.Name)}`;
+    coarsePoints.set(key, [...(coarsePoints.get(key) ?? []), { lat, lng }]);
+  }
+
   const coordinates = new Map(parseCsv(inputs.coordinatesCsv).map((r) => [r.city_id, r]));
   const rows = parseCsv(inputs.citiesCsv).map((r) => {
     const point = coordinates.get(r.id);
@@ -216,18 +233,31 @@ export function buildCities(inputs: RegionInputs, provinces: Province[]): { citi
     if (rowFlags) {
       const skeleton = persianSkeleton(row.name);
       const latin = latinNames.get(`${row.province}|${looseName(row.name)}`) ?? new Set<string>();
-      const found = (geonamesByProvince.get(row.province) ?? []).filter(
-        (g) => (skeleton.length >= 2 && latinSkeleton(g.name) === skeleton) || latin.has(latinKey(g.name)),
-      );
+      const inProvince = geonamesByProvince.get(row.province) ?? [];
+      // A Latin name from the Post list is the stronger match; the consonant skeleton is the fallback.
+      const byLatin = inProvince.filter((g) => latin.has(latinKey(g.name)));
+      const named = byLatin.length ? byLatin : inProvince.filter((g) => skeleton.length >= 2 && latinSkeleton(g.name) === skeleton);
+      // Same name is not yet the same place. The Post list's coarse point for the name picks one of several
+      // namesakes, and when it backs the flagged point while no namesake lies near it, the namesakes are other places.
+      const coarse = coarsePoints.get(`${row.province}|${looseName(row.name)}`) ?? [];
+      const nearCoarse = (lat: number, lng: number) => coarse.some((p) => distanceKm(p.lat, p.lng, lat, lng) <= SAME_PLACE_KM);
+      const near = named.filter((g) => nearCoarse(+g.lat, +g.lng));
+      const candidates = near.length ? near : nearCoarse(+row.lat, +row.lng) ? [] : named;
       // Entries a few hundred metres apart are the same place listed twice.
-      const distinct = found.filter((g, i) => found.findIndex((o) => distanceKm(+o.lat, +o.lng, +g.lat, +g.lng) < 2) === i);
+      const distinct = candidates.filter((g, i) => candidates.findIndex((o) => distanceKm(+o.lat, +o.lng, +g.lat, +g.lng) < 2) === i);
       const base = { id: row.id, name: row.name, province: row.province, flags: [...new Set(rowFlags)].sort() };
       if (distinct.length !== 1) {
-        fixes.push({ ...base, action: 'dropped', reason: distinct.length ? `${distinct.length} GeoNames places share the name` : 'no GeoNames place of that name' });
+        const reason = distinct.length
+          ? `${distinct.length} GeoNames places share the name`
+          : named.length
+            ? `GeoNames ${named.map((g) => g.name).join(', ')} is another place of that name`
+            : 'no GeoNames place of that name';
+        fixes.push({ ...base, action: 'dropped', reason });
         continue;
       }
       ({ lat, lng } = distinct[0]);
-      fixes.push({ ...base, action: 'geonames' });
+      const movedKm = Math.round(distanceKm(+row.lat, +row.lng, +lat, +lng));
+      fixes.push({ ...base, action: 'geonames', reason: `${distinct[0].name}, moved ${movedKm} km` });
     }
     cities.push({ id: row.id, name: row.name, province_id: row.province, lat: formatCoordinate(lat), lng: formatCoordinate(lng) });
   }

@@ -1,0 +1,9 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  test: {
+    environment: 'node',
+    // icons/ keeps its own asset test; it runs from here as well.
+    include: ['data/**/*.test.ts', 'icons/**/*.test.ts'],
+  },
+});
