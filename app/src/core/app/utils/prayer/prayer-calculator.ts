@@ -79,31 +79,53 @@ function angleTime(angle: number, noon: number, lat: number): number {
   return angle > 90 ? noon - t : noon + t;
 }
 
-/**
- * The seven times of the day whose Julian date (0h UT) is `jd`, written into `out`
- * in the order FAJR … ISHA.
- */
-export function computeTimesForJulianDate(jd: number, lat: number, lng: number, out: Float64Array): Float64Array {
-  const base = jd - lng / 360 - 2451545;
+/** Bit of a time in a `wanted` mask, e.g. bit(FAJR) | bit(SUNSET). */
+export const bit = (time: number): number => 1 << time;
+export const ALL_TIMES = (1 << TIME_COUNT) - 1;
 
-  sunPosition(base + 5 / 24);
-  let fajr = angleTime(180 - FAJR_ANGLE, fixHour(12 - equation), lat);
+/**
+ * The times of the day whose Julian date (0h UT) is `jd`, written into `out` in the order
+ * FAJR … ISHA. Times left out of `wanted` are skipped (NaN) to save work; sunrise and sunset
+ * are always computed since the higher-latitude correction needs them.
+ */
+export function computeTimesForJulianDate(
+  jd: number,
+  lat: number,
+  lng: number,
+  out: Float64Array,
+  wanted: number = ALL_TIMES,
+): Float64Array {
+  const base = jd - lng / 360 - 2451545;
+  let fajr = NaN;
+  let dhuhr = NaN;
+  let asr = NaN;
+  let maghrib = NaN;
+  let isha = NaN;
+
+  if (wanted & bit(FAJR)) {
+    sunPosition(base + 5 / 24);
+    fajr = angleTime(180 - FAJR_ANGLE, fixHour(12 - equation), lat);
+  }
 
   sunPosition(base + 6 / 24);
   let sunrise = angleTime(180 - HORIZON_ANGLE, fixHour(12 - equation), lat);
 
-  sunPosition(base + 12 / 24);
-  let dhuhr = fixHour(12 - equation);
+  if (wanted & bit(DHUHR)) {
+    sunPosition(base + 12 / 24);
+    dhuhr = fixHour(12 - equation);
+  }
 
-  sunPosition(base + 13 / 24);
-  let asr = angleTime(-acot(ASR_SHADOW_FACTOR + tan(Math.abs(lat - declination))), fixHour(12 - equation), lat);
+  if (wanted & bit(ASR)) {
+    sunPosition(base + 13 / 24);
+    asr = angleTime(-acot(ASR_SHADOW_FACTOR + tan(Math.abs(lat - declination))), fixHour(12 - equation), lat);
+  }
 
   // Sunset, Maghrib and Isha share the start value 18/24.
   sunPosition(base + 18 / 24);
   const noon18 = fixHour(12 - equation);
   let sunset = angleTime(HORIZON_ANGLE, noon18, lat);
-  let maghrib = angleTime(MAGHRIB_ANGLE, noon18, lat);
-  let isha = angleTime(ISHA_ANGLE, noon18, lat);
+  if (wanted & bit(MAGHRIB)) maghrib = angleTime(MAGHRIB_ANGLE, noon18, lat);
+  if (wanted & bit(ISHA)) isha = angleTime(ISHA_ANGLE, noon18, lat);
 
   const shift = TIME_ZONE_HOURS - lng / 15;
   fajr += shift;
@@ -117,12 +139,18 @@ export function computeTimesForJulianDate(jd: number, lat: number, lng: number, 
   // Angle-based higher-latitude correction; NaN comparisons are false, so a missing
   // sunrise or sunset leaves the times as they are.
   const night = fixHour(sunrise - sunset);
-  const fajrPortion = (FAJR_ANGLE / 60) * night;
-  if (Number.isNaN(fajr) || sunrise - fajr > fajrPortion) fajr = sunrise - fajrPortion;
-  const ishaPortion = (ISHA_ANGLE / 60) * night;
-  if (Number.isNaN(isha) || isha - sunset > ishaPortion) isha = sunset + ishaPortion;
-  const maghribPortion = (MAGHRIB_ANGLE / 60) * night;
-  if (Number.isNaN(maghrib) || maghrib - sunset > maghribPortion) maghrib = sunset + maghribPortion;
+  if (wanted & bit(FAJR)) {
+    const portion = (FAJR_ANGLE / 60) * night;
+    if (Number.isNaN(fajr) || sunrise - fajr > portion) fajr = sunrise - portion;
+  }
+  if (wanted & bit(ISHA)) {
+    const portion = (ISHA_ANGLE / 60) * night;
+    if (Number.isNaN(isha) || isha - sunset > portion) isha = sunset + portion;
+  }
+  if (wanted & bit(MAGHRIB)) {
+    const portion = (MAGHRIB_ANGLE / 60) * night;
+    if (Number.isNaN(maghrib) || maghrib - sunset > portion) maghrib = sunset + portion;
+  }
 
   out[FAJR] = fajr;
   out[SUNRISE] = sunrise;

@@ -1,4 +1,5 @@
 import {
+  bit,
   computeTimesForJulianDate,
   DHUHR,
   FAJR,
@@ -24,6 +25,10 @@ export interface ReligiousTimes {
   nimeShab: string;
 }
 
+// Asr and Isha are not shown; of the next day only Fajr is needed (for midnight).
+const SHOWN = bit(FAJR) | bit(SUNRISE) | bit(DHUHR) | bit(SUNSET) | bit(MAGHRIB);
+const NEXT_FAJR = bit(FAJR);
+
 // Reused scratch buffers: the calculator runs on every date tap.
 const today = new Float64Array(TIME_COUNT);
 const tomorrow = new Float64Array(TIME_COUNT);
@@ -37,8 +42,8 @@ const tomorrow = new Float64Array(TIME_COUNT);
 export function computeReligiousTimes(date: Date | YMD, latitude: number, longitude: number): ReligiousTimes {
   const jd =
     date instanceof Date ? julianDate(date.getFullYear(), date.getMonth() + 1, date.getDate()) : julianDate(date.y, date.m, date.d);
-  computeTimesForJulianDate(jd, latitude, longitude, today);
-  computeTimesForJulianDate(jd + 1, latitude, longitude, tomorrow);
+  computeTimesForJulianDate(jd, latitude, longitude, today, SHOWN);
+  computeTimesForJulianDate(jd + 1, latitude, longitude, tomorrow, NEXT_FAJR);
 
   const sunset = timeToMinutes(today[SUNSET]);
   return {

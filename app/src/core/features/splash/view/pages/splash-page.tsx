@@ -20,7 +20,9 @@ export function SplashPage() {
       <div />
       <div className={styles.centre}>
         <p className="t-displayLarge">{AppSetting.splashTagline}</p>
-        <h1 className={`t-displayLarge ${styles.name}`}>زلوان</h1>
+        <h1 className={`t-displayLarge ${styles.name}`} style={{ fontSize: 110 }}>
+          زلوان
+        </h1>
       </div>
       <p className={`t-labelLarge ${styles.version}`}>{'نسخه ' + version}</p>
     </main>

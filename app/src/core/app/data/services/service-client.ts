@@ -1,0 +1,42 @@
+import axios, { type AxiosInstance } from 'axios';
+import { IClient, type JsonMap } from '../../../features/architecture/interfaces/client';
+import { Get } from '../../../features/architecture/registry';
+import { AppSetting } from '../../config/app-setting';
+import { IPackageInfo } from '../../interfaces/package-info';
+import { ServiceLifecycle } from './service-lifecycle';
+import { ServiceLogger } from './service-logger';
+
+/** The one HTTP client of the app. Only the base URL, the status rule and the interceptors differ from axios defaults. */
+export class ServiceClient extends IClient {
+  readonly http: AxiosInstance;
+
+  constructor(baseUrl: string = AppSetting.baseUrl) {
+    super();
+    this.http = axios.create({
+      baseURL: baseUrl,
+      timeout: 0,
+      responseType: 'json',
+      validateStatus: (status) => status >= 200 && status < 300,
+      // Run request interceptors in the order they are added: the logger must see the
+      // Authorization header the lifecycle hook sets (axios otherwise runs them last-first).
+      transitional: { ...axios.defaults.transitional, legacyInterceptorReqResOrdering: false },
+    });
+    new ServiceLifecycle().attach(this.http);
+    new ServiceLogger().attach(this.http);
+  }
+
+  /** The version name, looked up each time so a late registration is picked up. */
+  getAppVersion(): Promise<string> {
+    return Get.find(IPackageInfo).getSoftwareVersion();
+  }
+
+  async get(path: string): Promise<unknown> {
+    const headers = { appVersionCode: await this.getAppVersion() };
+    return (await this.http.get(path, { headers })).data;
+  }
+
+  async post(path: string, body?: JsonMap): Promise<unknown> {
+    const headers = { appVersionCode: await this.getAppVersion() };
+    return (await this.http.post(path, body, { headers })).data;
+  }
+}

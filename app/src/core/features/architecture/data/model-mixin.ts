@@ -1,0 +1,100 @@
+import type { JsonMap } from '../interfaces/client';
+import { BaseModel } from './base-model';
+import { MissingFieldError } from './model-errors';
+import type { Field } from './model-fields';
+
+/** Key-by-key mapping shared by the ordinary models. */
+export abstract class ModelMixin extends BaseModel {
+  /** Fills this same object in the map's own order; unknown keys are ignored. */
+  fromJson(map: JsonMap): this {
+    for (const [key, value] of Object.entries(map)) this.setProp(key, value);
+    this.checkComplete();
+    return this;
+  }
+
+  abstract setProp(key: string, value: unknown): void;
+  abstract get properties(): JsonMap;
+
+  toJson(): JsonMap {
+    return this.properties;
+  }
+
+  /** Runs after a fill, so a reply lacking a required key fails where it comes in. */
+  protected checkComplete(): void {}
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyField = Field<any>;
+export type FieldTable = Record<string, AnyField>;
+export type FieldValues<F extends FieldTable> = { -readonly [K in keyof F]: F[K] extends Field<infer T> ? T : never };
+export type DeclaredModel<F extends FieldTable> = ModelMixin & FieldValues<F>;
+export interface DeclaredModelClass<F extends FieldTable> {
+  new (): DeclaredModel<F>;
+  readonly fields: F;
+}
+
+const slots = new WeakMap<object, Map<string, unknown>>();
+
+/**
+ * Builds a ModelMixin class from a table of fields, so a model is its table:
+ *
+ *   class DataCheckUpdateModel extends defineModel({ update: field.bool(), url: field.optionalText() }) {}
+ *
+ * Properties keep the table's order. Reading a required field that was never filled
+ * throws MissingFieldError; a reply value of the wrong type throws ModelTypeError.
+ */
+export function defineModel<F extends FieldTable>(fields: F): DeclaredModelClass<F> {
+  const rows = Object.entries(fields).map(([name, spec]) => ({ name, key: spec.key ?? name, spec }));
+  const byKey = new Map(rows.map((row) => [row.key, row]));
+  if (byKey.size !== rows.length) throw new Error('defineModel: two fields share a JSON key');
+  for (const { name } of rows) {
+    if (name in ModelMixin.prototype) throw new Error(`defineModel: "${name}" would hide a model member`);
+  }
+
+  const own = (model: object): Map<string, unknown> => slots.get(model)!;
+
+  class Declared extends ModelMixin {
+    static readonly fields = fields;
+
+    constructor() {
+      super();
+      const values = new Map<string, unknown>();
+      for (const { name, spec } of rows) if (spec.initial) values.set(name, spec.initial());
+      slots.set(this, values);
+    }
+
+    setProp(key: string, value: unknown): void {
+      const row = byKey.get(key);
+      if (row) own(this).set(row.name, row.spec.parse(value, key));
+    }
+
+    get properties(): JsonMap {
+      const out: JsonMap = {};
+      for (const { name, key } of rows) out[key] = (this as unknown as JsonMap)[name];
+      return out;
+    }
+
+    protected override checkComplete(): void {
+      const values = own(this);
+      for (const { name, key, spec } of rows) {
+        if (spec.state === 'required' && !values.has(name)) throw new MissingFieldError(this.constructor.name, key);
+      }
+    }
+  }
+
+  for (const { name, key } of rows) {
+    Object.defineProperty(Declared.prototype, name, {
+      configurable: true,
+      get(this: Declared) {
+        const values = own(this);
+        if (!values.has(name)) throw new MissingFieldError(this.constructor.name, key);
+        return values.get(name);
+      },
+      set(this: Declared, value: unknown) {
+        own(this).set(name, value);
+      },
+    });
+  }
+
+  return Declared as unknown as DeclaredModelClass<F>;
+}

@@ -1,0 +1,152 @@
+import { Controller } from './controller';
+import { Injection } from './injection';
+import { Nav } from './navigation/navigator';
+import { Get } from './registry';
+import { Rx } from './rx';
+
+class Probe extends Controller {
+  static log: string[] = [];
+  constructor(readonly name: string) {
+    super();
+  }
+  override onInit() {
+    Probe.log.push(`init ${this.name}`);
+  }
+  override onReady() {
+    Probe.log.push(`ready ${this.name}`);
+  }
+  override onClose() {
+    Probe.log.push(`close ${this.name}`);
+    super.onClose();
+  }
+}
+class RouteProbe extends Probe {}
+class OtherProbe extends Probe {}
+
+class ProbeBindings extends Injection {
+  override initController() {
+    this.put(RouteProbe, new RouteProbe('route'));
+    this.put(OtherProbe, new OtherProbe('other'));
+  }
+}
+
+beforeEach(() => {
+  Nav.reset();
+  Get.reset();
+  Probe.log = [];
+  Nav.register([
+    { name: '/', page: () => null },
+    { name: '/detail', page: () => null, bindings: () => [new ProbeBindings()] },
+  ]);
+});
+
+describe('registry', () => {
+  it('runs init during put and ready after the next frame; the first put wins', async () => {
+    const first = Get.put(Probe, new Probe('a'));
+    const second = Get.put(Probe, new Probe('b'));
+    expect(second).toBe(first);
+    expect(Probe.log).toEqual(['init a']);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(Probe.log).toEqual(['init a', 'ready a']);
+  });
+
+  it('treats a find of an unregistered type as a programming error', () => {
+    expect(() => Get.find(OtherProbe)).toThrow('OtherProbe is not registered');
+  });
+
+  it('closes objects wired for a route, newest first, when it leaves; root objects stay', () => {
+    Get.put(Probe, new Probe('root'));
+    Nav.start('/');
+    Nav.toNamed('/detail', 7);
+    expect(Nav.current?.arguments).toBe(7);
+    expect(Get.find(RouteProbe).name).toBe('route');
+    Nav.back();
+    expect(Probe.log.filter((l) => l.startsWith('close'))).toEqual(['close other', 'close route']);
+    expect(Get.isRegistered(RouteProbe)).toBe(false);
+    expect(Get.find(Probe).name).toBe('root');
+  });
+
+  it('undoes a controller\'s effects when it closes', () => {
+    vi.useFakeTimers();
+    const fired = vi.fn();
+    class Timed extends Controller {
+      override onInit() {
+        this.setTimer(fired, 1000);
+      }
+    }
+    const c = Get.put(Timed, new Timed());
+    Get.reset();
+    vi.advanceTimersByTime(2000);
+    expect(fired).not.toHaveBeenCalled();
+    expect(c.isClosed).toBe(true);
+    vi.useRealTimers();
+  });
+});
+
+describe('navigator', () => {
+  const bar = () => Nav.showBar({ kind: 'retry', label: 'bar', swipeable: false, render: () => null });
+
+  it('closes a bar first, then the dialog, then the route', async () => {
+    Nav.start('/');
+    Nav.toNamed('/detail');
+    const closed = Nav.openDialog('x', { label: 'd' });
+    bar();
+    Nav.back();
+    expect(Nav.bar.value).toBeNull();
+    expect(Nav.overlays.value).toHaveLength(1);
+    Nav.back();
+    await expect(closed).resolves.toBeUndefined();
+    expect(Nav.stack.value).toHaveLength(2);
+    Nav.back();
+    expect(Nav.stack.value.map((e) => e.name)).toEqual(['/']);
+    Nav.back();
+    expect(Nav.stack.value).toHaveLength(1);
+  });
+
+  it('shows bars one at a time in request order', () => {
+    const a = bar();
+    const b = bar();
+    expect(a.isShown()).toBe(true);
+    expect(b.isShown()).toBe(false);
+    a.close();
+    expect(b.isShown()).toBe(true);
+  });
+
+  it('ignores a push or replace of the current route and parses query parameters', () => {
+    Nav.start('/?Page=2');
+    expect(Nav.current?.query).toEqual({ Page: '2' });
+    const before = Nav.current;
+    Nav.toNamed('/');
+    Nav.offNamed('/');
+    expect(Nav.current).toBe(before);
+  });
+
+  it('lets the system back key pass a guarded dialog by, but not close it', () => {
+    Nav.start('/');
+    void Nav.openDialog('forced', { label: 'f', canPop: () => false });
+    Nav.systemBack();
+    expect(Nav.overlays.value).toHaveLength(1);
+  });
+
+  it('hands the back key at the root to the root handler', () => {
+    const handler = vi.fn();
+    Nav.start('/');
+    Nav.setRootBackHandler(handler);
+    Nav.systemBack();
+    expect(handler).toHaveBeenCalledOnce();
+  });
+});
+
+describe('Rx', () => {
+  it('notifies on change only, except that the first set always notifies', () => {
+    const rx = new Rx(0);
+    const seen: number[] = [];
+    rx.listen((v) => seen.push(v));
+    rx.set(0);
+    rx.set(0);
+    rx.set(1);
+    rx.set(1);
+    rx.refresh();
+    expect(seen).toEqual([0, 1, 1]);
+  });
+});

@@ -1,0 +1,30 @@
+import { Platform } from '../../../app/platform/platform';
+import { Controller } from '../../architecture/controller';
+import { Nav } from '../../architecture/navigation/navigator';
+
+/** Runs a step once the app may run in the background, after the guidance page when it may not yet. */
+export class BatteryOptimizationsController extends Controller {
+  private action: (() => void) | null = null;
+
+  get toAction(): () => void {
+    if (!this.action) throw new Error('BatteryOptimizationsController.check must run first');
+    return this.action;
+  }
+
+  async check(action: () => void): Promise<void> {
+    this.action = action;
+    if (await Platform.battery.isExempt()) action();
+    else Nav.toNamed('/batteryOptimizations');
+  }
+
+  /** "فهمیدم": close the page, ask the system, then run the step whatever the answer. */
+  async understood(): Promise<void> {
+    Nav.back();
+    try {
+      await Platform.battery.requestExemption();
+    } catch (error) {
+      console.error(error);
+    }
+    this.toAction();
+  }
+}

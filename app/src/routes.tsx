@@ -1,0 +1,49 @@
+import { BatteryOptimizationsBindings } from './core/features/battery-optimizations/battery-optimizations-bindings';
+import { BatteryOptimizationsPage } from './core/features/battery-optimizations/view/pages/battery-optimizations-page';
+import type { RouteDefinition } from './core/features/architecture/navigation/navigator';
+import type { Injection } from './core/features/architecture/injection';
+import { AppScaffoldBindings } from './core/features/scaffold/app-scaffold-bindings';
+import { AppScaffoldPage } from './core/features/scaffold/view/pages/app-scaffold-page';
+import { SplashBindings } from './core/features/splash/splash-bindings';
+import { SplashPage } from './core/features/splash/view/pages/splash-page';
+import { PendingPage } from './core/app/view/pages/pending-page';
+import { CheckUpdateBindings } from './features/check-update/check-update-bindings';
+import { EnterActionBindings } from './features/enter-action/enter-action-bindings';
+
+/** Feature wirings of "/" in their load-bearing order; the shell comes last because it finds the tab controllers. */
+export const MainRouteBindings: { calendar: (() => Injection)[]; religiousTimes: (() => Injection)[] } = {
+  calendar: [],
+  religiousTimes: [],
+};
+
+function mainBindings(): Injection[] {
+  return [
+    ...MainRouteBindings.calendar.map((make) => make()),
+    new CheckUpdateBindings(),
+    new EnterActionBindings(),
+    ...MainRouteBindings.religiousTimes.map((make) => make()),
+    // Stands where the courses wiring puts the battery gate.
+    new BatteryOptimizationsBindings(),
+    new AppScaffoldBindings(),
+  ];
+}
+
+const pending = (name: string, title: string): RouteDefinition => ({ name, page: () => <PendingPage title={title} /> });
+
+export const Routs = {
+  routs(): RouteDefinition[] {
+    return [
+      { name: '/', page: () => <AppScaffoldPage />, bindings: mainBindings },
+      { name: '/splash', page: () => <SplashPage />, bindings: () => [new SplashBindings()] },
+      { name: '/batteryOptimizations', page: () => <BatteryOptimizationsPage /> },
+      pending('/phoneNumber', 'ورود'),
+      pending('/otpValidate', 'کد تایید'),
+      pending('/courseSessions', 'جلسات دوره'),
+      pending('/courseSessionsInfo', 'جلسه'),
+      pending('/editProfile', 'پروفایل کاربری'),
+      pending('/support', 'تماس با ما'),
+      pending('/rules', 'شرایط و قوانین'),
+      pending('/podcastInfoMedia', 'پادکست'),
+    ];
+  },
+};
