@@ -1,0 +1,8 @@
+export {};
+declare global {
+  interface Window {
+    __zelvanExitRequests?: number;
+    __zelvanBatteryRequests?: number;
+    __zelvanShared?: string[];
+  }
+}
