@@ -1,17 +1,8 @@
 import type { ReactNode } from 'react';
 import type { StateController } from '../../../features/architecture/controller';
 import { useRx } from '../../../features/architecture/rx';
+import { Spinner } from './spinner';
 import styles from './state-view.module.css';
-
-const LOADING_LABEL = 'در حال بارگذاری';
-
-export function Spinner() {
-  return (
-    <div className={styles.center}>
-      <div role="progressbar" aria-label={LOADING_LABEL} className={styles.spinner} />
-    </div>
-  );
-}
 
 interface StateViewProps<T> {
   of: StateController<T>;
@@ -25,7 +16,7 @@ export function StateView<T>({ of, onLoading, onEmpty, children }: StateViewProp
   const state = useRx(of.state);
   switch (state.status) {
     case 'loading':
-      return <>{onLoading ?? <Spinner />}</>;
+      return <>{onLoading ?? <div className={styles.center}><Spinner /></div>}</>;
     case 'error':
       return <div className={`${styles.center} ${styles.error}`}>{`A error occurred: ${state.message ?? ''}`}</div>;
     case 'empty':

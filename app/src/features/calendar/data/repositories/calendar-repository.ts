@@ -1,0 +1,5 @@
+import { LocalRepository } from '../../../user/editProfile/data/data-sources/local-asset';
+import type { CalendarModel } from '../models/calendar-model';
+
+/** Over the calendar file: no network, and an unreadable file is a server failure. */
+export class CalendarRepository extends LocalRepository<CalendarModel> {}
