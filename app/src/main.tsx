@@ -13,7 +13,11 @@ async function main(): Promise<void> {
   await startPlatform();
   Nav.exitApp = () => Platform.shell.exitApp();
   Platform.shell.onBackButton(() => Nav.systemBack());
-  createRoot(document.getElementById('root')!).render(
+  // Uncaught rendering errors are reported as fatal; nothing is shown for them.
+  const root = createRoot(document.getElementById('root')!, {
+    onUncaughtError: (error) => void Platform.crash.recordFatal(error),
+  });
+  root.render(
     <StrictMode>
       <AppApp />
     </StrictMode>,

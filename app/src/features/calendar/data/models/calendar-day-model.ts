@@ -1,50 +1,91 @@
 import { ModelMixin } from '../../../../core/features/architecture/data/model-mixin';
 import { ModelTypeError } from '../../../../core/features/architecture/data/model-errors';
 import type { JsonMap } from '../../../../core/features/architecture/interfaces/client';
-import type { JalaliDate } from '../../../../core/app/utils/jalali/jalali-date';
+import { JalaliDate } from '../../../../core/app/utils/jalali/jalali-date';
 import { CalendarEventModel } from './calendar-event-model';
 
-/** The month name for the decimal digits at [from, to), or undefined when they are not 1–12. */
-function monthName(text: string, from: number, to: number): string | undefined {
-  if (to <= from) return undefined;
+/** Hijri month names, month 1 first, with their diacritics. */
+const ARABIC_MONTHS: readonly string[] = [
+  'مُحَرَّم',
+  'صَفَر',
+  'رَبِيع الْأَوَّل',
+  'رَبِيع الثَّانِي',
+  'جُمَادى الْأَوَّل',
+  'جُمَادى الثَّانِيَة',
+  'رَجَب',
+  'شَعْبَان',
+  'رَمَضَان',
+  'شَوَّال',
+  'ذُو الْقَعْدَة',
+  'ذُو الْحِجَّة',
+];
+
+/** The month (1–12) of a Hijri "Y-M-D" text, or 0 when the text is not of that shape. */
+function hijriMonth(text: string): number {
+  // indexOf rather than split: split alone costs more than the rest of a day's load.
+  const first = text.indexOf('-');
+  const second = first < 0 ? -1 : text.indexOf('-', first + 1);
+  if (first <= 0 || second <= first + 1 || second === text.length - 1 || text.indexOf('-', second + 1) >= 0) return 0;
   let month = 0;
-  for (let i = from; i < to; i++) {
+  for (let i = first + 1; i < second; i++) {
     const digit = text.charCodeAt(i) - 48;
-    if (digit < 0 || digit > 9) return undefined;
+    if (digit < 0 || digit > 9) return 0;
     month = month * 10 + digit;
   }
-  return CalendarDayModel.arabicMonths[month - 1];
+  return month >= 1 && month <= 12 ? month : 0;
 }
 
+const NO_EVENTS: readonly CalendarEventModel[] = Object.freeze([]);
+
 /**
- * One day of the calendar file. Written by hand rather than declared: some ten thousand
- * of these are built on every load, and plain fields keep that close to the cost of parsing.
+ * One day of the calendar file. Members are checked as they are set, but the Hijri text,
+ * the occasion models and the Jalali date are built when first read: a load builds some
+ * ten thousand days and the screen reads a few dozen of them.
  */
 export class CalendarDayModel extends ModelMixin {
-  /** Hijri month names, month 1 first, with their diacritics. */
-  static readonly arabicMonths: readonly string[] = [
-    'مُحَرَّم',
-    'صَفَر',
-    'رَبِيع الْأَوَّل',
-    'رَبِيع الثَّانِي',
-    'جُمَادى الْأَوَّل',
-    'جُمَادى الثَّانِيَة',
-    'رَجَب',
-    'شَعْبَان',
-    'رَمَضَان',
-    'شَوَّال',
-    'ذُو الْقَعْدَة',
-    'ذُو الْحِجَّة',
-  ];
+  static readonly arabicMonths = ARABIC_MONTHS;
 
-  /** The day's Jalali date; set by the calendar when it stores the day. */
-  date: JalaliDate | null = null;
   isHoliday: boolean | null = null;
-  /** "" when the file gives no Hijri date. */
-  hijriText = '';
-  /** The file's own text, kept for the JSON form. */
-  ghamariDate: string | null = null;
-  events: CalendarEventModel[] = [];
+  private ghamariDate: string | null = null;
+  private hijri: string | null = null;
+  private rawEvents: readonly JsonMap[] | null = null;
+  private eventModels: readonly CalendarEventModel[] | null = null;
+  private jy = 0;
+  private jm = 0;
+  private jd = 0;
+  private jalali: JalaliDate | null = null;
+
+  /** Places the day in the calendar (the file's keys are Gregorian). */
+  setDate(year: number, month: number, day: number): void {
+    this.jy = year;
+    this.jm = month;
+    this.jd = day;
+    this.jalali = null;
+  }
+
+  /** Day of the Jalali month (0 until placed). */
+  get dayOfMonth(): number {
+    return this.jd;
+  }
+
+  get date(): JalaliDate {
+    if (this.jalali === null) this.jalali = JalaliDate.of(this.jy, this.jm, this.jd);
+    return this.jalali;
+  }
+
+  /** D + " " + month name + " " + Y of "ghamari_date", D and Y exactly as written; "" without one. */
+  get hijriText(): string {
+    if (this.hijri === null) this.hijri = this.ghamariDate === null ? '' : CalendarDayModel.hijriTextOf(this.ghamariDate);
+    return this.hijri;
+  }
+
+  /** The occasions in file order; empty without "events". */
+  get events(): readonly CalendarEventModel[] {
+    if (this.eventModels === null) {
+      this.eventModels = this.rawEvents === null || this.rawEvents.length === 0 ? NO_EVENTS : this.rawEvents.map(toEvent);
+    }
+    return this.eventModels;
+  }
 
   setProp(key: string, value: unknown): void {
     switch (key) {
@@ -53,11 +94,15 @@ export class CalendarDayModel extends ModelMixin {
         this.isHoliday = value;
         return;
       case 'ghamari_date':
-        this.hijriText = CalendarDayModel.hijriTextOf(value);
-        this.ghamariDate = value as string;
+        if (typeof value !== 'string' || hijriMonth(value) === 0) {
+          throw new ModelTypeError(key, 'a Hijri date Y-M-D with M in 1–12', value);
+        }
+        this.ghamariDate = value;
+        this.hijri = null;
         return;
       case 'events':
-        this.events = CalendarDayModel.eventsOf(value);
+        this.rawEvents = checkEvents(value);
+        this.eventModels = null;
         return;
       default:
         // "podcast" and anything else: the calendar keeps none of it.
@@ -69,29 +114,30 @@ export class CalendarDayModel extends ModelMixin {
     return { is_holiday: this.isHoliday, ghamari_date: this.ghamariDate, events: this.events };
   }
 
-  /** "Y-M-D" → D + " " + month name + " " + Y, with D and Y exactly as written. */
-  static hijriTextOf(value: unknown): string {
-    if (typeof value !== 'string') throw new ModelTypeError('ghamari_date', 'text', value);
-    // indexOf rather than split: split costs most of the whole load here.
-    const first = value.indexOf('-');
-    const second = first < 0 ? -1 : value.indexOf('-', first + 1);
-    const name = second < 0 || value.indexOf('-', second + 1) >= 0 ? undefined : monthName(value, first + 1, second);
-    if (name === undefined) throw new ModelTypeError('ghamari_date', 'a Hijri date Y-M-D with M in 1–12', value);
-    return `${value.slice(second + 1)} ${name} ${value.slice(0, first)}`;
+  static hijriTextOf(ghamariDate: string): string {
+    const month = hijriMonth(ghamariDate);
+    if (month === 0) throw new ModelTypeError('ghamari_date', 'a Hijri date Y-M-D with M in 1–12', ghamariDate);
+    const first = ghamariDate.indexOf('-');
+    const second = ghamariDate.indexOf('-', first + 1);
+    return `${ghamariDate.slice(second + 1)} ${ARABIC_MONTHS[month - 1]} ${ghamariDate.slice(0, first)}`;
   }
+}
 
-  private static eventsOf(value: unknown): CalendarEventModel[] {
-    if (!Array.isArray(value)) throw new ModelTypeError('events', 'list of occasions', value);
-    const out = new Array<CalendarEventModel>(value.length);
-    for (let i = 0; i < value.length; i++) {
-      const item: unknown = value[i];
-      if (typeof item !== 'object' || item === null || Array.isArray(item)) {
-        throw new ModelTypeError(`events[${i}]`, 'occasion object', item);
-      }
-      const event = new CalendarEventModel();
-      event.setProp('title', (item as JsonMap).title);
-      out[i] = event;
+function toEvent(raw: JsonMap): CalendarEventModel {
+  const event = new CalendarEventModel();
+  event.setProp('title', raw.title);
+  return event;
+}
+
+function checkEvents(value: unknown): readonly JsonMap[] {
+  if (!Array.isArray(value)) throw new ModelTypeError('events', 'list of occasions', value);
+  for (let i = 0; i < value.length; i++) {
+    const item: unknown = value[i];
+    if (typeof item !== 'object' || item === null || Array.isArray(item)) {
+      throw new ModelTypeError(`events[${i}]`, 'occasion object', item);
     }
-    return out;
+    const title = (item as JsonMap).title;
+    if (typeof title !== 'string') throw new ModelTypeError(`events[${i}].title`, 'text', title);
   }
+  return value as JsonMap[];
 }

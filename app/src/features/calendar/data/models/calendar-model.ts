@@ -10,6 +10,8 @@ import { CalendarDayModel } from './calendar-day-model';
 export type CalendarDays = Map<string, CalendarDayModel>;
 
 const ZERO = 48;
+const DASH = 45;
+const GREGORIAN_MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
 function digits(text: string, from: number, to: number): number {
   let n = 0;
@@ -21,16 +23,81 @@ function digits(text: string, from: number, to: number): number {
   return n;
 }
 
+function gregorianMonthLength(y: number, m: number): number {
+  if (m === 2 && y % 4 === 0 && (y % 100 !== 0 || y % 400 === 0)) return 29;
+  return GREGORIAN_MONTH_DAYS[m - 1];
+}
+
+function notADate(key: string): RangeError {
+  return new RangeError(`Not a date: "${key}"`);
+}
+
 /** "yyyy-MM-dd" → midnight of that Gregorian day as a Jalali date; RangeError otherwise. */
 export function parseGregorianKey(key: string): JalaliDate {
-  if (key.length !== 10 || key.charCodeAt(4) !== 45 || key.charCodeAt(7) !== 45) {
-    throw new RangeError(`Not a date: "${key}"`);
-  }
+  const [y, m, d] = readKey(key);
+  return JalaliDate.fromGregorian(y, m, d);
+}
+
+function readKey(key: string): [number, number, number] {
+  if (key.length !== 10 || key.charCodeAt(4) !== DASH || key.charCodeAt(7) !== DASH) throw notADate(key);
   const y = digits(key, 0, 4);
   const m = digits(key, 5, 7);
   const d = digits(key, 8, 10);
-  if (y < 0 || m < 0 || d < 0) throw new RangeError(`Not a date: "${key}"`);
-  return JalaliDate.fromGregorian(y, m, d);
+  if (y < 0 || m < 1 || m > 12 || d < 1 || d > gregorianMonthLength(y, m)) throw notADate(key);
+  return [y, m, d];
+}
+
+function pad2(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+/**
+ * Walks the file's Gregorian keys to Jalali dates. The days follow one another, so the
+ * next Jalali day is counted on from the last one; only a gap or the first key pays for a
+ * full conversion.
+ */
+class JalaliCursor {
+  private started = false;
+  private gy = 0;
+  private gm = 0;
+  private gd = 0;
+  year = 0;
+  month = 0;
+  day = 0;
+  private monthLength = 0;
+
+  move(key: string): void {
+    const [y, m, d] = readKey(key);
+    const next = this.started && this.isNextGregorianDay(y, m, d);
+    this.started = true;
+    if (next && this.day < this.monthLength) {
+      this.day += 1;
+    } else if (next) {
+      this.month = this.month === 12 ? 1 : this.month + 1;
+      if (this.month === 1) this.year += 1;
+      this.day = 1;
+      this.monthLength = JalaliDate.of(this.year, this.month, 1).monthLength;
+    } else {
+      const date = JalaliDate.fromGregorian(y, m, d);
+      this.year = date.year;
+      this.month = date.month;
+      this.day = date.day;
+      this.monthLength = date.monthLength;
+    }
+    this.gy = y;
+    this.gm = m;
+    this.gd = d;
+  }
+
+  get key(): string {
+    return `${String(this.year).padStart(4, '0')}-${pad2(this.month)}-${pad2(this.day)}`;
+  }
+
+  private isNextGregorianDay(y: number, m: number, d: number): boolean {
+    if (y === this.gy && m === this.gm) return d === this.gd + 1;
+    if (d !== 1 || this.gd !== gregorianMonthLength(this.gy, this.gm)) return false;
+    return (y === this.gy && m === this.gm + 1) || (y === this.gy + 1 && m === 1 && this.gm === 12);
+  }
 }
 
 /** The calendar file: every day in file order. The same map is refilled by every load. */
@@ -46,18 +113,21 @@ export class CalendarModel extends BaseModel {
     const data = json.data;
     if (!isJsonObject(data)) throw new ModelTypeError('data', 'an object of days', data);
     const days = this.days;
+    const cursor = new JalaliCursor();
     for (const key in data) {
       const record = data[key];
-      if (!isJsonObject(record)) throw new ModelTypeError(`data.${key}`, 'a day object', record);
-      const date = parseGregorianKey(key);
+      if (typeof record !== 'object' || record === null || Array.isArray(record)) {
+        throw new ModelTypeError(`data.${key}`, 'a day object', record);
+      }
+      cursor.move(key);
       const day = new CalendarDayModel();
-      day.date = date;
+      day.setDate(cursor.year, cursor.month, cursor.day);
       try {
-        for (const member in record) day.setProp(member, record[member]);
+        for (const member in record) day.setProp(member, (record as JsonMap)[member]);
       } catch (error) {
         throw error instanceof ModelTypeError ? error.within(`data.${key}`) : error;
       }
-      days.set(date.key, day);
+      days.set(cursor.key, day);
     }
     this.version += 1;
     return this;
@@ -70,7 +140,7 @@ export class CalendarModel extends BaseModel {
 
   toJson(): JsonMap {
     const data: JsonMap = {};
-    for (const day of this.days.values()) if (day.date) data[toServerStr(day.date)] = day.toJson();
+    for (const day of this.days.values()) data[toServerStr(day.date)] = day.toJson();
     return { data };
   }
 
