@@ -1,4 +1,3 @@
-import type { Database } from 'better-sqlite3';
 import type { ServiceConfig } from './config';
 import type { LoginService } from './routes/auth/login-service';
 import type { TokenRepository } from './routes/auth/token-repository';
@@ -10,10 +9,8 @@ import type { DeviceRepository } from './routes/update/device-repository';
 import type { UserRepository } from './routes/user/user-repository';
 
 export interface Deps {
-  db: Database;
   config: ServiceConfig;
   now: () => number;
-  mediaUrl: (key: string) => string;
   login: LoginService;
   tokens: TokenRepository;
   users: UserRepository;

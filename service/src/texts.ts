@@ -15,5 +15,4 @@ export const texts = {
   unsupportedMedia: 'نوع محتوای درخواست پشتیبانی نمی‌شود.',
   serverError: 'مشکلی در سرور پیش آمده است.',
   badRange: 'بازه درخواستی معتبر نیست.',
-  guestName: 'کاربر زلوان',
 } as const;

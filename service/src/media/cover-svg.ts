@@ -1,5 +1,5 @@
-// Covers drawn from a small spec: a gradient in the item's hue, a pattern, and the title.
-export interface CoverSpec {
+// Covers drawn from a few parameters: a gradient in the item's hue, a pattern, and the title.
+export interface CoverParams {
   title: string;
   hue: number;
   pattern: number;
@@ -29,17 +29,20 @@ function pattern(kind: number, width: number, height: number, hue: number): stri
   return shapes.join('');
 }
 
-export function renderCover(spec: CoverSpec): string {
-  const [width, height] = spec.variant === 'primary' ? [1200, 465] : [640, 480];
-  const fontSize = spec.variant === 'primary' ? 64 : 44;
+export function renderCover(params: CoverParams): string {
+  const [width, height] = params.variant === 'primary' ? [1200, 465] : [640, 480];
+  const fontSize = params.variant === 'primary' ? 64 : 44;
+  // Long titles are squeezed to fit rather than cut at the left edge.
+  const room = width - 80;
+  const fit = params.title.length * fontSize * 0.5 > room ? ` textLength="${room}" lengthAdjust="spacingAndGlyphs"` : '';
   return `<?xml version="1.0" encoding="UTF-8"?>
 <svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
-<stop offset="0" stop-color="hsl(${spec.hue} 55% 42%)"/><stop offset="1" stop-color="hsl(${(spec.hue + 40) % 360} 60% 24%)"/>
+<stop offset="0" stop-color="hsl(${params.hue} 55% 42%)"/><stop offset="1" stop-color="hsl(${(params.hue + 40) % 360} 60% 24%)"/>
 </linearGradient></defs>
 <rect width="${width}" height="${height}" fill="url(#g)"/>
-${pattern(spec.pattern, width, height, spec.hue)}
-<text x="${width - 40}" y="${height - 48}" direction="rtl" text-anchor="start" font-family="Vazirmatn, Tahoma, sans-serif" font-size="${fontSize}" font-weight="700" fill="#fff">${escapeXml(spec.title)}</text>
+${pattern(params.pattern, width, height, params.hue)}
+<text x="${width - 40}" y="${height - 48}" direction="rtl" text-anchor="start" font-family="Vazirmatn, Tahoma, sans-serif" font-size="${fontSize}" font-weight="700" fill="#fff"${fit}>${escapeXml(params.title)}</text>
 </svg>
 `;
 }

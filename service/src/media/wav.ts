@@ -1,6 +1,6 @@
 // Deterministic 8 kHz, 8-bit mono WAV: the bytes are a pure function of (seconds, seed, offset),
 // so any byte range can be synthesised on request without keeping files on disk.
-export interface AudioSpec {
+export interface AudioParams {
   seconds: number;
   seed: number;
 }
@@ -9,8 +9,8 @@ export const sampleRate = 8000;
 const headerSize = 44;
 const slotSamples = 2000; // one "syllable" slot of 0.25 s
 
-export function wavSize(spec: AudioSpec): number {
-  return headerSize + spec.seconds * sampleRate;
+export function wavSize(params: AudioParams): number {
+  return headerSize + params.seconds * sampleRate;
 }
 
 function header(dataSize: number): Buffer {
@@ -57,8 +57,8 @@ function sample(seed: number, n: number): number {
 }
 
 /** Bytes [start, end] (inclusive) of the file. */
-export function renderWav(spec: AudioSpec, start: number, end: number): Buffer {
-  const size = wavSize(spec);
+export function renderWav(params: AudioParams, start: number, end: number): Buffer {
+  const size = wavSize(params);
   const last = Math.min(end, size - 1);
   const out = Buffer.alloc(Math.max(0, last - start + 1));
   let i = 0;
@@ -67,14 +67,14 @@ export function renderWav(spec: AudioSpec, start: number, end: number): Buffer {
     i = head.copy(out, 0, start, Math.min(headerSize, last + 1));
   }
   for (let offset = start + i; offset <= last; offset++, i++) {
-    out[i] = sample(spec.seed, offset - headerSize);
+    out[i] = sample(params.seed, offset - headerSize);
   }
   return out;
 }
 
 /** Streams bytes [start, end] in chunks, so a long file never sits whole in memory. */
-export function* wavChunks(spec: AudioSpec, start: number, end: number, chunk = 64 * 1024): Generator<Buffer> {
+export function* wavChunks(params: AudioParams, start: number, end: number, chunk = 64 * 1024): Generator<Buffer> {
   for (let from = start; from <= end; from += chunk) {
-    yield renderWav(spec, from, Math.min(end, from + chunk - 1));
+    yield renderWav(params, from, Math.min(end, from + chunk - 1));
   }
 }

@@ -1,9 +1,9 @@
 import cors from '@fastify/cors';
 import type { FastifyInstance } from 'fastify';
 
-export async function registerCors(app: FastifyInstance, origins: string[]): Promise<void> {
+export function registerCors(app: FastifyInstance, origins: string[]): void {
   const allowed = new Set(origins);
-  await app.register(cors, {
+  void app.register(cors, {
     // Requests without an Origin (the native app, curl) need no CORS headers at all.
     origin: (origin, callback) => callback(null, origin !== undefined && allowed.has(origin)),
     methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],

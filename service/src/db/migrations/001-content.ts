@@ -3,7 +3,7 @@ export default `
 CREATE TABLE media_assets (
   key TEXT PRIMARY KEY,
   kind TEXT NOT NULL CHECK (kind IN ('cover', 'audio')),
-  spec TEXT NOT NULL
+  params TEXT NOT NULL
 );
 
 CREATE TABLE podcasts (

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
-import type { AudioSpec } from '../../media/wav';
-import type { CoverSpec } from '../../media/cover-svg';
+import type { AudioParams } from '../../media/wav';
+import type { CoverParams } from '../../media/cover-svg';
 import { seedAnnouncement, seedCourses, seedPodcasts } from './seed-content';
 
 /** Seeds the catalogue once; a database that already has content is left alone. */
@@ -8,9 +8,9 @@ export function seed(db: Database): boolean {
   const seeded = db.prepare('SELECT COUNT(*) FROM podcasts').pluck().get() as number;
   if (seeded > 0) return false;
 
-  const asset = db.prepare('INSERT INTO media_assets (key, kind, spec) VALUES (?, ?, ?)');
-  const audio = (key: string, spec: AudioSpec) => (asset.run(key, 'audio', JSON.stringify(spec)), key);
-  const cover = (key: string, spec: CoverSpec) => (asset.run(key, 'cover', JSON.stringify(spec)), key);
+  const asset = db.prepare('INSERT INTO media_assets (key, kind, params) VALUES (?, ?, ?)');
+  const audio = (key: string, params: AudioParams) => (asset.run(key, 'audio', JSON.stringify(params)), key);
+  const cover = (key: string, params: CoverParams) => (asset.run(key, 'cover', JSON.stringify(params)), key);
   const covers = (prefix: string, title: string, n: number) => ({
     primary: cover(`${prefix}-primary.svg`, { title, hue: (n * 47) % 360, pattern: n, variant: 'primary' }),
     secondary: cover(`${prefix}-secondary.svg`, { title, hue: (n * 47) % 360, pattern: n, variant: 'secondary' }),

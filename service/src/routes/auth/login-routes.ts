@@ -1,13 +1,13 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Deps } from '../../deps';
-import { ApiError } from '../../plugins/errors';
 import { texts } from '../../texts';
 import { imei, mobile } from '../schemas';
 
 const mobilePattern = /^09[0-9]{9}$/;
 
-function checkMobile(value: string): void {
-  if (!mobilePattern.test(value)) throw new ApiError(400, 'invalid_mobile', texts.invalidMobile);
+// A malformed number is refused with 400, but still in the login reply's shape with its message.
+function refuseMobile(reply: FastifyReply, value: string) {
+  return reply.code(400).send({ success: false, data: { mobile: value, message: texts.invalidMobile, token: '' } });
 }
 
 export function loginRoutes(app: FastifyInstance, deps: Deps): void {
@@ -15,8 +15,8 @@ export function loginRoutes(app: FastifyInstance, deps: Deps): void {
     schema: {
       body: { type: 'object', required: ['mobile'], additionalProperties: false, properties: { mobile } },
     },
-  }, async (request) => {
-    checkMobile(request.body.mobile);
+  }, async (request, reply) => {
+    if (!mobilePattern.test(request.body.mobile)) return refuseMobile(reply, request.body.mobile);
     const result = deps.login.requestCode(request.body.mobile, deps.now());
     return { success: result.success, data: { mobile: request.body.mobile, message: result.message, token: '' } };
   });
@@ -30,9 +30,9 @@ export function loginRoutes(app: FastifyInstance, deps: Deps): void {
         properties: { mobile, otp: { type: 'string', maxLength: 16 }, imei },
       },
     },
-  }, async (request) => {
+  }, async (request, reply) => {
     const { mobile: number, otp, imei: device } = request.body;
-    checkMobile(number);
+    if (!mobilePattern.test(number)) return refuseMobile(reply, number);
     const result = deps.login.validate(number, otp, device, deps.now());
     return { success: result.success, data: { mobile: number, message: result.message, token: result.token } };
   });

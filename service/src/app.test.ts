@@ -1,0 +1,82 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { startService } from './start-service';
+import { bearer, testService, type TestService } from './test-support';
+
+let s: TestService;
+afterEach(() => s?.app.close());
+
+describe('service frame', () => {
+  it('answers the reachability probe', async () => {
+    s = testService();
+    const reply = await s.call('GET', '/health');
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json().success).toBe(true);
+  });
+
+  it.each([
+    ['http://127.0.0.1:5173', true],
+    ['capacitor://localhost', true],
+    ['http://localhost', true],
+    ['https://elsewhere.example', false],
+  ])('gives CORS headers to %s: %s', async (origin, allowed) => {
+    s = testService();
+    const reply = await s.call('GET', '/health', { headers: { origin } });
+    expect(reply.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
+  });
+
+  it('allows the app\'s own headers in a preflight', async () => {
+    s = testService({ appOrigins: ['http://app.test'] });
+    const reply = await s.call('OPTIONS', '/api/v1/user/courses/', {
+      headers: {
+        origin: 'http://app.test',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization,appversioncode',
+      },
+    });
+    expect(reply.statusCode).toBe(204);
+    expect(reply.headers['access-control-allow-origin']).toBe('http://app.test');
+    expect(String(reply.headers['access-control-allow-headers']).toLowerCase()).toContain('appversioncode');
+  });
+
+  it('answers unknown routes with 404 JSON', async () => {
+    s = testService();
+    for (const url of ['/nothing', '/api/v1/unknown', '/api/v2/podcast/0']) {
+      const reply = await s.call('GET', url);
+      expect(reply.statusCode).toBe(404);
+      expect(reply.json()).toMatchObject({ success: false, data: null });
+    }
+  });
+
+  it('serves the same endpoints with and without a trailing slash', async () => {
+    s = testService();
+    const token = await s.login();
+    for (const url of ['/api/v1/user', '/api/v1/user/courses', '/api/v1/user/profile']) {
+      const [bare, slashed] = await Promise.all([url, `${url}/`].map((u) => s.call('GET', u, { headers: bearer(token) })));
+      expect([bare.statusCode, slashed.statusCode]).toEqual([200, 200]);
+      expect(bare.body).toBe(slashed.body);
+    }
+  });
+
+  it('accepts a bodiless logout sent with a JSON content type', async () => {
+    s = testService();
+    const token = await s.login();
+    const reply = await s.call('POST', '/api/v1/user/logout', {
+      headers: { ...bearer(token), 'content-type': 'application/json' },
+      payload: '',
+    });
+    expect(reply.json()).toEqual({ success: true });
+  });
+});
+
+describe('startService', () => {
+  it('listens on a free loopback port and names that port in media addresses', async () => {
+    const service = await startService({ config: { devOtpSink: true } });
+    try {
+      expect((await fetch(`${service.url}/health`)).status).toBe(200);
+      const page = (await (await fetch(`${service.url}/api/v2/podcast/0/1`)).json()) as { data: { podcasts: { file_url: string }[] } };
+      expect(page.data.podcasts[0].file_url.startsWith(`${service.url}/media/audio/`)).toBe(true);
+    } finally {
+      await service.close();
+    }
+  });
+});

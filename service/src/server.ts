@@ -1,0 +1,24 @@
+import { loadSettings } from './config';
+import { startService } from './start-service';
+
+const settings = loadSettings();
+const explicitUrl = process.env.PUBLIC_URL ? { publicUrl: settings.config.publicUrl } : {};
+const { publicUrl: _derived, ...config } = settings.config;
+
+try {
+  const service = await startService({
+    port: settings.port,
+    host: settings.host,
+    dbPath: settings.dbPath,
+    config: { ...config, ...explicitUrl },
+    logger: process.env.LOG_LEVEL || true,
+  });
+  console.log(`Zelvan service listening on ${service.url} (database ${settings.dbPath})`);
+  if (settings.config.devOtpSink) console.log(`Development OTP sink: GET ${service.url}/dev/otp/<mobile>`);
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => void service.close().then(() => process.exit(0)));
+  }
+} catch (error) {
+  console.error(error);
+  process.exit(1);
+}
