@@ -13,6 +13,8 @@ async function main(): Promise<void> {
   await startPlatform();
   Nav.exitApp = () => Platform.shell.exitApp();
   Platform.shell.onBackButton(() => Nav.systemBack());
+  // Development builds only: the navigator within reach of the browser console.
+  if (import.meta.env.DEV) (window as unknown as { zelvanNav: typeof Nav }).zelvanNav = Nav;
   // Uncaught rendering errors are reported as fatal; nothing is shown for them.
   const root = createRoot(document.getElementById('root')!, {
     onUncaughtError: (error) => void Platform.crash.recordFatal(error),

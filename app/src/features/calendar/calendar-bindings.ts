@@ -1,0 +1,21 @@
+import { Injection } from '../../core/features/architecture/injection';
+import { IClient } from '../../core/features/architecture/interfaces/client';
+import { OfflineNetworkInfo } from '../../core/features/architecture/interfaces/network-info';
+import { CalendarController } from './controller/calendar-controller';
+import { CALENDAR_ENDPOINT, CalendarRemoteDataSource } from './data/data-sources/calendar-remote-data-source';
+import { CalendarModel } from './data/models/calendar-model';
+import { CalendarRepository } from './data/repositories/calendar-repository';
+
+export class CalendarBindings extends Injection {
+  override initDataSource(): void {
+    this.put(CalendarRemoteDataSource, new CalendarRemoteDataSource(this.find(IClient), CALENDAR_ENDPOINT, new CalendarModel(new Map())));
+  }
+
+  override initRepository(): void {
+    this.put(CalendarRepository, new CalendarRepository(this.find(CalendarRemoteDataSource), new OfflineNetworkInfo()));
+  }
+
+  override initController(): void {
+    this.put(CalendarController, new CalendarController(this.find(CalendarRepository)));
+  }
+}

@@ -1,0 +1,134 @@
+import { JalaliDate } from '../../../core/app/utils/jalali/jalali-date';
+import { toServerStr } from '../../../core/app/utils/jalali/convertor';
+import { BaseController } from '../../../core/features/architecture/controller/base-controller';
+import type { IRepository } from '../../../core/features/architecture/data/base-remote-repository';
+import { Get } from '../../../core/features/architecture/registry';
+import { Rx } from '../../../core/features/architecture/rx';
+import { NotificationController } from '../../../core/features/location/controller/notification-controller';
+import type { CalendarDays, CalendarModel } from '../data/models/calendar-model';
+import { cutMonths, monthCells, type CalendarMonth } from '../data/models/calendar-month';
+import { EASE_IN, PageController } from './page-controller';
+import { ReligiousTimesController } from './religiousTimes/religious-times-controller';
+
+/** Page arithmetic of the month pager is written relative to this page. */
+export const PAGE_BASE = 264;
+export const RETURN_ANIMATION_MS = 500;
+
+/** The calendar tab's state: the loaded days, the selected day, the month on screen. */
+export class CalendarController extends BaseController<CalendarModel> {
+  calendarModel: CalendarModel | null = null;
+  readonly pageController = new PageController();
+  readonly selectedDate = new Rx<JalaliDate>(JalaliDate.now().dateOnly());
+  readonly shownMonth = new Rx<JalaliDate>(JalaliDate.now());
+  /** PAGE_BASE + pageOffset is the page of the current month. */
+  pageOffset = 0;
+  fromDate!: JalaliDate;
+  toDate!: JalaliDate;
+  readonly isSixColumn = new Rx(false);
+  /** The pager's pages, cut from the loaded days. */
+  months: readonly CalendarMonth[] = [];
+  private monthsOf = -1;
+
+  constructor(repository: IRepository<CalendarModel>) {
+    super(repository);
+  }
+
+  override onInit(): void {
+    void this.initCalendar();
+    this.addDisposer(this.pageController.position.listen(({ page }) => this.pageChanged(page)));
+    super.onInit();
+  }
+
+  override onReady(): void {
+    const notifications = Get.isRegistered(NotificationController) ? Get.find(NotificationController) : new NotificationController();
+    // Nothing to tell the user if the platform refuses; the next opening tries again.
+    notifications.cancelAllNotification().catch(() => {});
+  }
+
+  /** Sets the range and loads; the days always come from the shipped file. */
+  initCalendar(): Promise<void> {
+    const first = this.firstDayOfCurrentMonth;
+    this.fromDate = first.addYears(-22);
+    this.toDate = first.addYears(1).addDays(-1);
+    return this.find({ query: `?fromDate=${toServerStr(this.fromDate)}&toDate=${toServerStr(this.toDate)}` });
+  }
+
+  /** The tab was selected again: back to today, and fresh religious times. */
+  initAction(): void {
+    void this.initCalendar();
+    if (Get.isRegistered(ReligiousTimesController)) void ReligiousTimesController.to().init();
+  }
+
+  get firstDayOfCurrentMonth(): JalaliDate {
+    return JalaliDate.now().firstOfMonth();
+  }
+
+  override onSuccess(model: CalendarModel): void {
+    this.calendarModel = model;
+    if (this.monthsOf !== model.version) {
+      this.months = cutMonths(model.days);
+      this.monthsOf = model.version;
+      this.pageController.pageCount = this.months.length;
+    }
+    super.onSuccess(model);
+    this.checkSixColumn(model.days);
+    this.pageOffset = this.currentMonthPage() - PAGE_BASE;
+    this.jumpToCurrent();
+  }
+
+  /**
+   * The page of the month that holds today, found among the loaded months rather than
+   * assumed from where the file starts. Outside the file, the nearest end.
+   */
+  currentMonthPage(): number {
+    const today = JalaliDate.now();
+    const months = this.months;
+    if (months.length === 0) return 0;
+    for (let i = 0; i < months.length; i++) {
+      const first = months[i].first;
+      if (first.year === today.year && first.month === today.month) return i;
+    }
+    return today.compare(months[0].first) < 0 ? 0 : months.length - 1;
+  }
+
+  /**
+   * Back to today without animation. The pager needs no attached view here, so it moves at
+   * once: the first frame already shows the current month.
+   */
+  jumpToCurrent(): void {
+    this.selectedDate.set(JalaliDate.now().dateOnly());
+    this.pageController.jumpToPage(this.pageOffset + PAGE_BASE);
+  }
+
+  /** The return-to-today button: times for now at once, then the pager slides home. */
+  animateToCurrent(): void {
+    if (Get.isRegistered(ReligiousTimesController)) ReligiousTimesController.to().changeDate(JalaliDate.now());
+    this.selectedDate.set(JalaliDate.now().dateOnly());
+    this.pageController.animateToPage(this.pageOffset + PAGE_BASE, RETURN_ANIMATION_MS, EASE_IN);
+  }
+
+  onMonthChanged(firstDay: JalaliDate, monthDays: CalendarDays): void {
+    this.shownMonth.set(firstDay);
+    this.checkSixColumn(monthDays);
+  }
+
+  onDateSelect(date: JalaliDate): void {
+    this.selectedDate.set(date);
+    if (Get.isRegistered(ReligiousTimesController)) ReligiousTimesController.to().changeDate(date);
+  }
+
+  /** Six week rows once the leading blanks and the days reach 36 cells. */
+  checkSixColumn(days: CalendarDays): void {
+    this.isSixColumn.set(monthCells(days) >= 36);
+  }
+
+  /** Today is selected and its month is on screen. */
+  get isAtToday(): boolean {
+    return this.selectedDate.value.isSameDay(JalaliDate.now()) && this.shownMonth.value.equals(this.firstDayOfCurrentMonth);
+  }
+
+  private pageChanged(page: number): void {
+    const month = this.months[page];
+    if (month) this.onMonthChanged(month.first, month.days);
+  }
+}

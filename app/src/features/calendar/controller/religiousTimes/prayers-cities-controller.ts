@@ -1,0 +1,14 @@
+import { BoxHelper } from '../../../../core/app/utils/helper/box-helper';
+import { BaseController } from '../../../../core/features/architecture/controller/base-controller';
+import { Get } from '../../../../core/features/architecture/registry';
+import type { CitiesRecordModel } from '../../../user/editProfile/data/models/region-models';
+import { ReligiousTimesController } from './religious-times-controller';
+
+/** The cities of one province, for the religious-times panel. */
+export class PrayersCitiesController extends BaseController<CitiesRecordModel> {
+  override async onSuccess(model: CitiesRecordModel): Promise<void> {
+    const stored = (await BoxHelper.getCityId()) ?? 0;
+    if (Get.isRegistered(ReligiousTimesController)) ReligiousTimesController.to().initialSelectedCity(stored);
+    super.onSuccess(model);
+  }
+}

@@ -1,0 +1,14 @@
+import { BoxHelper } from '../../../../core/app/utils/helper/box-helper';
+import { BaseController } from '../../../../core/features/architecture/controller/base-controller';
+import { Get } from '../../../../core/features/architecture/registry';
+import type { ProvincesRecordModel } from '../../../user/editProfile/data/models/region-models';
+import { ReligiousTimesController } from './religious-times-controller';
+
+/** The provinces offered by the religious-times panel. */
+export class PrayersProvincesController extends BaseController<ProvincesRecordModel> {
+  override async onSuccess(model: ProvincesRecordModel): Promise<void> {
+    const stored = (await BoxHelper.getProvinceId()) ?? 0;
+    if (Get.isRegistered(ReligiousTimesController)) ReligiousTimesController.to().initialSelectedProvince(stored);
+    super.onSuccess(model);
+  }
+}

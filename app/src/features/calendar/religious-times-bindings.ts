@@ -1,0 +1,29 @@
+import { Injection } from '../../core/features/architecture/injection';
+import { IClient } from '../../core/features/architecture/interfaces/client';
+import { OfflineNetworkInfo } from '../../core/features/architecture/interfaces/network-info';
+import { CitiesLocalDataSource, ProvincesLocalDataSource } from '../user/editProfile/data/data-sources/region-local-data-sources';
+import { CitiesRecordModel, ProvincesRecordModel } from '../user/editProfile/data/models/region-models';
+import { CitiesRepository, ProvincesRepository } from '../user/editProfile/data/repositories/region-repositories';
+import { PrayersCitiesController } from './controller/religiousTimes/prayers-cities-controller';
+import { PrayersProvincesController } from './controller/religiousTimes/prayers-provinces-controller';
+import { ReligiousTimesController } from './controller/religiousTimes/religious-times-controller';
+import { navReligiousSheets } from './view/sheets/religious-sheets-view';
+
+export class ReligiousTimesBindings extends Injection {
+  override initDataSource(): void {
+    const client = this.find(IClient);
+    this.put(ProvincesLocalDataSource, new ProvincesLocalDataSource(client, '', new ProvincesRecordModel()));
+    this.put(CitiesLocalDataSource, new CitiesLocalDataSource(client, '', new CitiesRecordModel()));
+  }
+
+  override initRepository(): void {
+    this.put(ProvincesRepository, new ProvincesRepository(this.find(ProvincesLocalDataSource), new OfflineNetworkInfo()));
+    this.put(CitiesRepository, new CitiesRepository(this.find(CitiesLocalDataSource), new OfflineNetworkInfo()));
+  }
+
+  override initController(): void {
+    this.put(PrayersProvincesController, new PrayersProvincesController(this.find(ProvincesRepository)));
+    this.put(PrayersCitiesController, new PrayersCitiesController(this.find(CitiesRepository)));
+    this.put(ReligiousTimesController, new ReligiousTimesController(navReligiousSheets()));
+  }
+}
