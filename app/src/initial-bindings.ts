@@ -1,6 +1,7 @@
 import { MobileNetworkInfo } from './core/app/data/network/mobile-network-info';
 import { ServiceClient } from './core/app/data/services/service-client';
 import { IPackageInfo } from './core/app/interfaces/package-info';
+import { CustomPrayerTimes, IPrayerTimes } from './core/app/interfaces/prayer-times';
 import { Platform } from './core/app/platform/platform';
 import { IClient } from './core/features/architecture/interfaces/client';
 import { INetworkInfo } from './core/features/architecture/interfaces/network-info';
@@ -11,10 +12,7 @@ export class InitialBindings {
   dependencies(): void {
     Get.put(INetworkInfo, new MobileNetworkInfo(), { permanent: true });
     Get.put(IPackageInfo, Platform.packageInfo, { permanent: true });
-    for (const extra of InitialBindings.extras) extra();
+    Get.put(IPrayerTimes, new CustomPrayerTimes(), { permanent: true });
     Get.put(IClient, new ServiceClient());
   }
-
-  /** Further permanent services that features add (the prayer-times calculator). */
-  static extras: (() => void)[] = [];
 }

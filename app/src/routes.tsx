@@ -9,19 +9,17 @@ import { SplashPage } from './core/features/splash/view/pages/splash-page';
 import { PendingPage } from './core/app/view/pages/pending-page';
 import { CheckUpdateBindings } from './features/check-update/check-update-bindings';
 import { EnterActionBindings } from './features/enter-action/enter-action-bindings';
+import { CalendarBindings } from './features/calendar/calendar-bindings';
+import { ReligiousTimesBindings } from './features/calendar/religious-times-bindings';
+import './features/calendar/calendar-tab';
 
-/** Feature wirings of "/" in their load-bearing order; the shell comes last because it finds the tab controllers. */
-export const MainRouteBindings: { calendar: (() => Injection)[]; religiousTimes: (() => Injection)[] } = {
-  calendar: [],
-  religiousTimes: [],
-};
-
+/** The wirings of "/" in their load-bearing order; the shell comes last because it finds the tab controllers. */
 function mainBindings(): Injection[] {
   return [
-    ...MainRouteBindings.calendar.map((make) => make()),
+    new CalendarBindings(),
     new CheckUpdateBindings(),
     new EnterActionBindings(),
-    ...MainRouteBindings.religiousTimes.map((make) => make()),
+    new ReligiousTimesBindings(),
     // Stands where the courses wiring puts the battery gate.
     new BatteryOptimizationsBindings(),
     new AppScaffoldBindings(),

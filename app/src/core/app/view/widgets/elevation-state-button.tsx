@@ -3,14 +3,14 @@ import { useRx } from '../../../features/architecture/rx';
 import { textSize } from '../themes/style-shortcut';
 import { LoadingIndicatorWidget } from './loading-indicator-widget';
 
-interface Props {
-  controller: StateController<unknown>;
+interface Props<T> {
+  controller: StateController<T>;
   label: string;
   onPress: () => void;
 }
 
 /** The action button that follows its controller's request state and keeps its width while busy. */
-export function ElevationStateButton({ controller, label, onPress }: Props) {
+export function ElevationStateButton<T>({ controller, label, onPress }: Props<T>) {
   const { status } = useRx(controller.state);
   const width = textSize(label, 'displaySmall').width;
   const pad = { paddingTop: 12, paddingBottom: 12 };
