@@ -3,6 +3,8 @@ import { Rx } from '../../../core/features/architecture/rx';
 /** Where the pager is going and how to get there. */
 export interface PagePosition {
   readonly page: number;
+  /** The page it left. */
+  readonly from: number;
   /** 0 for a jump. */
   readonly duration: number;
   /** A CSS easing. */
@@ -15,7 +17,7 @@ export const EASE_IN = 'cubic-bezier(0.42, 0, 1, 1)';
 
 /** The month pager's state, one page per view; it keeps its page while the view comes and goes. */
 export class PageController {
-  readonly position = new Rx<PagePosition>({ page: 0, duration: 0, easing: 'linear' });
+  readonly position = new Rx<PagePosition>({ page: 0, from: 0, duration: 0, easing: 'linear' });
   /** Pages 0 … pageCount − 1; set once the months are known. */
   pageCount = 0;
 
@@ -24,11 +26,11 @@ export class PageController {
   }
 
   jumpToPage(page: number): void {
-    this.position.set({ page: this.clamp(page), duration: 0, easing: 'linear' });
+    this.position.set({ page: this.clamp(page), from: this.page, duration: 0, easing: 'linear' });
   }
 
   animateToPage(page: number, duration: number, easing: string, dragOffset?: number): void {
-    this.position.set({ page: this.clamp(page), duration, easing, dragOffset });
+    this.position.set({ page: this.clamp(page), from: this.page, duration, easing, dragOffset });
   }
 
   nextPage(duration: number, easing: string): void {

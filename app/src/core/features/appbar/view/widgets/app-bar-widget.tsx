@@ -1,0 +1,41 @@
+import { JalaliDate } from '../../../../app/utils/jalali/jalali-date';
+import { englishWeekDayName, gregorianLine, persianWeekDayName } from '../../../../app/utils/jalali/jalali-names';
+import { Get } from '../../../architecture/registry';
+import { useRx } from '../../../architecture/rx';
+import { CalendarController } from '../../../../../features/calendar/controller/calendar-controller';
+import styles from './app-bar-widget.module.css';
+
+/** The date header of most pages: the calendar's selected day in Jalali, Hijri and Gregorian. */
+export function AppBarWidget() {
+  return Get.isRegistered(CalendarController) ? <FollowingAppBar controller={CalendarController.to()} /> : <AppBarView date={JalaliDate.now()} hijri="" />;
+}
+
+function FollowingAppBar({ controller }: { controller: CalendarController }) {
+  const date = useRx(controller.selectedDate);
+  // The Hijri text arrives with the calendar; until then (or for a day the file lacks) it is empty.
+  useRx(controller.state);
+  const hijri = controller.calendarModel?.dayOf(date)?.hijriText ?? '';
+  return <AppBarView date={date} hijri={hijri} />;
+}
+
+export function AppBarView({ date, hijri }: { date: JalaliDate; hijri: string }) {
+  return (
+    <header className={styles.bar}>
+      <div className={styles.row}>
+        <div className={styles.start}>
+          <p className={`t-headlineMedium ${styles.line}`}>{persianWeekDayName(date)}</p>
+          <p className={`t-titleSmall ${styles.line} ${styles.hijri}`}>{hijri}</p>
+        </div>
+        <div className={styles.end}>
+          <p className={`t-headlineMedium ${styles.line}`} lang="en" dir="ltr">
+            {englishWeekDayName(date)}
+          </p>
+          <p className={`t-titleSmall ${styles.line} ${styles.gregorian}`} lang="en" dir="ltr">
+            {gregorianLine(date)}
+          </p>
+        </div>
+      </div>
+      <p className={`t-displayLarge ${styles.dayNumber}`}>{date.day}</p>
+    </header>
+  );
+}

@@ -1,0 +1,187 @@
+import { JalaliDate } from '../../../core/app/utils/jalali/jalali-date';
+import { NetworkFailure, ServerFailure } from '../../../core/features/architecture/interfaces/failures';
+import type { IClient } from '../../../core/features/architecture/interfaces/client';
+import { OfflineNetworkInfo } from '../../../core/features/architecture/interfaces/network-info';
+import { AssetLoadError } from '../../user/editProfile/data/data-sources/local-asset';
+import { diskAssets, fixedAssets } from '../test/fixtures';
+import { CALENDAR_ENDPOINT, CALENDAR_FILE, CalendarRemoteDataSource } from './data-sources/calendar-remote-data-source';
+import { CalendarDayModel } from './models/calendar-day-model';
+import { CalendarModel } from './models/calendar-model';
+import { cutMonths, monthCells } from './models/calendar-month';
+import { PodcastModel } from './models/podcast-model';
+import { CalendarRepository } from './repositories/calendar-repository';
+
+const client = {} as IClient;
+
+function day(record: Record<string, unknown>): CalendarDayModel {
+  return new CalendarDayModel().fromJson(record);
+}
+
+function sourceOf(data: Record<string, unknown>, model = new CalendarModel()): CalendarRemoteDataSource {
+  return new CalendarRemoteDataSource(client, CALENDAR_ENDPOINT, model, fixedAssets({ [CALENDAR_FILE]: { data } }));
+}
+
+describe('CalendarDayModel', () => {
+  it('has the twelve Hijri month names with their diacritics', () => {
+    expect(CalendarDayModel.arabicMonths).toEqual([
+      'مُحَرَّم',
+      'صَفَر',
+      'رَبِيع الْأَوَّل',
+      'رَبِيع الثَّانِي',
+      'جُمَادى الْأَوَّل',
+      'جُمَادى الثَّانِيَة',
+      'رَجَب',
+      'شَعْبَان',
+      'رَمَضَان',
+      'شَوَّال',
+      'ذُو الْقَعْدَة',
+      'ذُو الْحِجَّة',
+    ]);
+  });
+
+  it.each([
+    ['1446-1-1', '1 مُحَرَّم 1446'],
+    ['1446-12-29', '29 ذُو الْحِجَّة 1446'],
+    ['1446-01-05', '05 مُحَرَّم 1446'],
+    ['1445-9-10', '10 رَمَضَان 1445'],
+    ['0999-07-1', '1 رَجَب 0999'],
+  ])('hijriText of %s is "%s"', (ghamari, text) => {
+    expect(day({ ghamari_date: ghamari, events: [] }).hijriText).toBe(text);
+  });
+
+  it.each(['1446-13-1', '1446-0-1', '1446-1', '1446-1-1-1', '1446-x-1', '1446--1', '', 1446])(
+    'rejects the Hijri date %j',
+    (ghamari) => {
+      expect(() => day({ ghamari_date: ghamari, events: [] })).toThrow(/ghamari_date/);
+    },
+  );
+
+  it.each([
+    ['true', { is_holiday: true }, true],
+    ['false', { is_holiday: false }, false],
+    ['null', { is_holiday: null }, null],
+    ['absent', {}, null],
+  ])('is_holiday %s', (_name, extra, holiday) => {
+    expect(day({ ghamari_date: '1446-1-1', events: [], ...extra }).isHoliday).toBe(holiday);
+  });
+
+  it('keeps the occasions in file order, ignores their other members and the podcast', () => {
+    const podcast = { id: 3, title: 'گفتار', speakers: 'الف', file_url: 'https://x/a.mp3' };
+    const withPodcast = day({ ghamari_date: '1446-1-1', events: [{ title: 'ب', id: 9 }, { title: 'الف' }], podcast });
+    const without = day({ ghamari_date: '1446-1-1', events: [{ title: 'ب' }, { title: 'الف' }] });
+    expect(withPodcast.events.map((e) => e.title)).toEqual(['ب', 'الف']);
+    expect(withPodcast.toJson()).toEqual(without.toJson());
+    expect(day({ ghamari_date: '1446-1-1', events: [] }).events).toEqual([]);
+  });
+
+  it('a record without Hijri date or occasions loads with nothing to show', () => {
+    const bare = day({});
+    expect(bare.hijriText).toBe('');
+    expect(bare.events).toEqual([]);
+  });
+
+  it.each([
+    ['events not a list', { ghamari_date: '1446-1-1', events: 'x' }],
+    ['an occasion without title', { ghamari_date: '1446-1-1', events: [{}] }],
+    ['is_holiday as text', { ghamari_date: '1446-1-1', events: [], is_holiday: 'yes' }],
+  ])('rejects %s', (_name, record) => {
+    expect(() => day(record)).toThrow();
+  });
+});
+
+describe('PodcastModel', () => {
+  it('reads "file_url" into fileUrl and ignores other keys', () => {
+    const p = new PodcastModel().fromJson({ id: 4, title: 't', speakers: '[a, b]', file_url: 'https://x/4.mp3', extra: 1 });
+    expect([p.id, p.title, p.speakers, p.fileUrl]).toEqual([4, 't', '[a, b]', 'https://x/4.mp3']);
+    expect(p.toJson()).toEqual({ id: 4, title: 't', speakers: '[a, b]', file_url: 'https://x/4.mp3' });
+  });
+});
+
+describe('CalendarModel loading', () => {
+  const data = {
+    '2024-03-19': { ghamari_date: '1445-9-9', events: [] },
+    '2024-03-20': { is_holiday: true, ghamari_date: '1445-9-10', events: [{ title: 'نوروز' }] },
+    '2024-03-21': { ghamari_date: '1445-9-11', events: [] },
+  };
+
+  it('keys the days by Jalali date in file order and keeps each date', async () => {
+    const model = await sourceOf(data).find('?fromDate=2024-03-19&toDate=2024-03-21');
+    expect([...model.days.keys()]).toEqual(['1402-12-29', '1403-01-01', '1403-01-02']);
+    const nowruz = model.dayOf(JalaliDate.of(1403, 1, 1, 15, 30))!;
+    expect(nowruz.date.equals(JalaliDate.of(1403, 1, 1))).toBe(true);
+    expect(nowruz.hijriText).toBe('10 رَمَضَان 1445');
+    expect(nowruz.isHoliday).toBe(true);
+  });
+
+  it('carries the endpoint and the query without using them', async () => {
+    const source = sourceOf(data);
+    await source.find('?fromDate=2003-03-21&toDate=2027-02-19');
+    expect(source.endpoint).toBe('/api/v1/event');
+    expect(source.lastQuery).toBe('?fromDate=2003-03-21&toDate=2027-02-19');
+  });
+
+  it('a reload fills the same map: same size, first order, days replaced', async () => {
+    const model = new CalendarModel();
+    const days = model.days;
+    await sourceOf(data, model).find();
+    const before = model.dayOf(JalaliDate.of(1403, 1, 1));
+    const reordered = { '2024-03-21': data['2024-03-21'], '2024-03-19': data['2024-03-19'], '2024-03-20': data['2024-03-20'] };
+    await sourceOf(reordered, model).find();
+    expect(model.days).toBe(days);
+    expect([...model.days.keys()]).toEqual(['1402-12-29', '1403-01-01', '1403-01-02']);
+    expect(model.dayOf(JalaliDate.of(1403, 1, 1))).not.toBe(before);
+  });
+
+  it('counts on across gaps and month and year ends like a full conversion', async () => {
+    const keys = ['2024-02-28', '2024-02-29', '2024-03-01', '2024-03-19', '2024-03-20', '2024-12-31', '2025-01-01', '2025-03-20', '2025-03-21'];
+    const model = await sourceOf(Object.fromEntries(keys.map((k) => [k, { events: [] }]))).find();
+    expect([...model.days.keys()]).toEqual(
+      keys.map((k) => {
+        const [y, m, d] = k.split('-').map(Number);
+        return JalaliDate.fromGregorian(y, m, d).key;
+      }),
+    );
+  });
+
+  it.each([
+    ['not JSON', 'not json'],
+    ['no "data"', JSON.stringify({ days: {} })],
+    ['a key that is not a date', JSON.stringify({ data: { '2024-13-01': { events: [] } } })],
+    ['a day that does not exist', JSON.stringify({ data: { '2023-02-29': { events: [] } } })],
+    ['a month outside 1–12', JSON.stringify({ data: { '2024-03-20': { ghamari_date: '1445-13-1', events: [] } } })],
+  ])('%s is a server failure', async (_name, text) => {
+    const source = new CalendarRemoteDataSource(client, CALENDAR_ENDPOINT, new CalendarModel(), fixedAssets({ [CALENDAR_FILE]: text }));
+    const result = await new CalendarRepository(source, new OfflineNetworkInfo()).find('');
+    expect(result.ok ? null : result.failure).toBeInstanceOf(ServerFailure);
+  });
+
+  it('a missing file is a server failure too', async () => {
+    const missing = async () => {
+      throw new AssetLoadError(CALENDAR_FILE, 'status 404');
+    };
+    const source = new CalendarRemoteDataSource(client, CALENDAR_ENDPOINT, new CalendarModel(), missing);
+    const result = await new CalendarRepository(source).find();
+    expect(result.ok ? null : result.failure).toBeInstanceOf(ServerFailure);
+    expect(result.ok ? null : result.failure).not.toBeInstanceOf(NetworkFailure);
+  });
+});
+
+describe('the shipped calendar file', () => {
+  it('starts on a 1 Farvardin, runs without gaps and cuts into whole months', async () => {
+    const model = await new CalendarRemoteDataSource(client, CALENDAR_ENDPOINT, new CalendarModel(), diskAssets).find();
+    const days = [...model.days.values()];
+    expect(days[0].date.month).toBe(1);
+    expect(days[0].date.day).toBe(1);
+    for (let i = 1; i < days.length; i++) expect(days[i].date.julianDay - days[i - 1].date.julianDay).toBe(1);
+
+    const months = cutMonths(model.days);
+    for (const month of months) {
+      expect(month.first.day).toBe(1);
+      expect(month.days.size).toBe(month.first.monthLength);
+    }
+    // 1 Farvardin 1403 is a Wednesday: four leading blanks.
+    const farvardin1403 = months.find((m) => m.first.key === '1403-01-01')!;
+    expect(monthCells(farvardin1403.days)).toBe(4 + 31);
+    expect(model.dayOf(JalaliDate.of(1403, 1, 1))!.hijriText).toMatch(/^\d+ رَمَضَان 1445$/);
+  });
+});

@@ -1,0 +1,17 @@
+import { useRx } from '../../../../core/features/architecture/rx';
+import { PrayersCitiesController } from '../../controller/religiousTimes/prayers-cities-controller';
+import { ReligiousTimesController } from '../../controller/religiousTimes/religious-times-controller';
+import { RegionSheet } from './region-sheet';
+
+export const CITY_SHEET_LABEL = 'انتخاب شهر';
+
+export function ChangeCitySheet() {
+  const cities = PrayersCitiesController.to();
+  const religious = ReligiousTimesController.to();
+  const state = useRx(cities.state);
+  const rows =
+    state.status === 'success' && state.value
+      ? state.value.cities.map((c) => ({ key: c.id, name: c.name, onPress: () => void religious.pressCity(c.provinceId, c.id) }))
+      : null;
+  return <RegionSheet title={CITY_SHEET_LABEL} rows={rows} />;
+}

@@ -1,0 +1,17 @@
+import { useRx } from '../../../../core/features/architecture/rx';
+import { PrayersProvincesController } from '../../controller/religiousTimes/prayers-provinces-controller';
+import { ReligiousTimesController } from '../../controller/religiousTimes/religious-times-controller';
+import { RegionSheet } from './region-sheet';
+
+export const PROVINCE_SHEET_LABEL = 'انتخاب استان';
+
+export function ChangeProvinceSheet() {
+  const provinces = PrayersProvincesController.to();
+  const religious = ReligiousTimesController.to();
+  const state = useRx(provinces.state);
+  const rows =
+    state.status === 'success' && state.value
+      ? state.value.provinces.map((p) => ({ key: p.id, name: p.name, onPress: () => religious.pressProvince(p.id) }))
+      : null;
+  return <RegionSheet title={PROVINCE_SHEET_LABEL} rows={rows} />;
+}

@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import { AssetPaths } from '../../../../core/app/constants/assets-paths';
+import type { JalaliDate } from '../../../../core/app/utils/jalali/jalali-date';
+import { persianMonthTitle } from '../../../../core/app/utils/jalali/jalali-names';
+import { SvgIcon } from '../../../../core/app/view/widgets/svg-icon';
+import { EASE_IN, type PageController } from '../../controller/page-controller';
+import type { CalendarMonth } from '../../data/models/calendar-month';
+import { CalendarHeaderWidget } from './calendar-header-widget';
+import { MonthPager } from './month-pager';
+import styles from './calendar.module.css';
+
+export const ARROW_MS = 200;
+
+interface Props {
+  months: readonly CalendarMonth[];
+  pageController: PageController;
+  selectedDate: JalaliDate;
+  shownMonth: JalaliDate;
+  todayKey: string;
+  onDateSelect: (date: JalaliDate) => void;
+  overlay?: ReactNode;
+}
+
+/** Month title between its arrows, the week-day letters and the pager. */
+export function CalendarWidget({ months, pageController, selectedDate, shownMonth, todayKey, onDateSelect, overlay }: Props) {
+  return (
+    <section className={styles.calendar} aria-label="تقویم">
+      <div className={styles.titleRow}>
+        <button type="button" className={`btn btn-outlined ${styles.arrow}`} aria-label="ماه قبل" onClick={() => pageController.previousPage(ARROW_MS, EASE_IN)}>
+          <SvgIcon src={AssetPaths.back} size={20} />
+        </button>
+        <h2 className={`t-headlineSmall ${styles.title}`} aria-live="polite">
+          {persianMonthTitle(shownMonth)}
+        </h2>
+        <button type="button" className={`btn btn-outlined ${styles.arrow}`} aria-label="ماه بعد" onClick={() => pageController.nextPage(ARROW_MS, EASE_IN)}>
+          <SvgIcon src={AssetPaths.back} size={20} className={styles.arrowNext} />
+        </button>
+      </div>
+      <CalendarHeaderWidget />
+      <MonthPager
+        months={months}
+        pageController={pageController}
+        selectedDate={selectedDate}
+        todayKey={todayKey}
+        onDateSelect={onDateSelect}
+        overlay={overlay}
+      />
+    </section>
+  );
+}
