@@ -1,3 +1,4 @@
+import { Nav } from '../../../core/features/architecture/navigation/navigator';
 import { bindTestPlatform, type TestPlatform } from '../../../core/app/platform/platform';
 import { JalaliDate } from '../../../core/app/utils/jalali/jalali-date';
 import type { IClient } from '../../../core/features/architecture/interfaces/client';
@@ -81,10 +82,10 @@ describe('CalendarController loading', () => {
     await vi.waitFor(() => expect(platform.notifications.cancelCalls).toBe(1));
   });
 
-  it('a failed load leaves it loading, with the request kept for a retry', async () => {
+  it('a failed load stays loading and offers the retry bar', async () => {
     const source = new CalendarRemoteDataSource(client, CALENDAR_ENDPOINT, new CalendarModel(), fixedAssets({ [CALENDAR_FILE]: 'nope' }));
     const controller = Get.put(CalendarController, new CalendarController(new CalendarRepository(source)));
-    await vi.waitFor(() => expect(controller['failedServices'].items).toHaveLength(1));
+    await vi.waitFor(() => expect(Nav.bar.value?.kind).toBe('retry'));
     expect(controller.status).toBe('loading');
     expect(controller.calendarModel).toBeNull();
   });

@@ -16,6 +16,8 @@ export const RETURN_ANIMATION_MS = 500;
 
 /** The calendar tab's state: the loaded days, the selected day, the month on screen. */
 export class CalendarController extends BaseController<CalendarModel> {
+  // The list is the screen's own content: a failure offers the retry bar instead of spinning on.
+  protected override retryOnFailure = true;
   calendarModel: CalendarModel | null = null;
   readonly pageController = new PageController();
   readonly selectedDate = new Rx<JalaliDate>(JalaliDate.now().dateOnly());

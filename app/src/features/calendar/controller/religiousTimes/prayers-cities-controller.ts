@@ -6,6 +6,8 @@ import { ReligiousTimesController } from './religious-times-controller';
 
 /** The cities of one province, for the religious-times panel. */
 export class PrayersCitiesController extends BaseController<CitiesRecordModel> {
+  // The list is the screen's own content: a failure offers the retry bar instead of spinning on.
+  protected override retryOnFailure = true;
   override async onSuccess(model: CitiesRecordModel): Promise<void> {
     const stored = (await BoxHelper.getCityId()) ?? 0;
     if (Get.isRegistered(ReligiousTimesController)) ReligiousTimesController.to().initialSelectedCity(stored);

@@ -6,6 +6,8 @@ import { ReligiousTimesController } from './religious-times-controller';
 
 /** The provinces offered by the religious-times panel. */
 export class PrayersProvincesController extends BaseController<ProvincesRecordModel> {
+  // The list is the screen's own content: a failure offers the retry bar instead of spinning on.
+  protected override retryOnFailure = true;
   override async onSuccess(model: ProvincesRecordModel): Promise<void> {
     const stored = (await BoxHelper.getProvinceId()) ?? 0;
     if (Get.isRegistered(ReligiousTimesController)) ReligiousTimesController.to().initialSelectedProvince(stored);
