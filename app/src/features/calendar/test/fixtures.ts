@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { AssetReader } from '../../user/editProfile/data/data-sources/local-asset';
 
-// vitest runs from the app package.
-const publicDir = resolve(process.cwd(), 'public');
+// The app's public folder, wherever vitest was started from.
+const publicDir = resolve(dirname(fileURLToPath(import.meta.url)), '../../../../public');
 
 /** Reads the app's shipped files from disk, as the browser would fetch them. */
 export const diskAssets: AssetReader = async (path) => readFileSync(resolve(publicDir, path), 'utf8');
