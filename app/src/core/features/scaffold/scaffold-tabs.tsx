@@ -20,7 +20,7 @@ export function buildScaffoldTabs(): ScaffoldTabs {
   const tabs: TabModel[] = TAB_TITLES.map((title, i) => ({
     title,
     icon: icons[i],
-    page: provided[i]?.page ?? (() => <PendingPage title={title} />),
+    page: provided[i]?.page ?? (() => <PendingPage title={title} canGoBack={false} />),
     action: provided[i]?.action,
   }));
   return { tabs, reloadMedia: provided[1]?.reselect };

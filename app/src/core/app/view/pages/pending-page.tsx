@@ -1,16 +1,25 @@
+import { AppBarWidget } from '../../../features/appbar/view/widgets/app-bar-widget';
 import { Nav } from '../../../features/architecture/navigation/navigator';
+import styles from './pending-page.module.css';
 
-/** Stands in for a screen that has not been built yet. */
-export function PendingPage({ title }: { title: string }) {
+/** Stands in for a screen that has not been built yet, under the date header like the others. */
+export function PendingPage({ title, canGoBack = true }: { title: string; canGoBack?: boolean }) {
   return (
-    <main style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 16 }}>
-      <h1 className="t-headlineMedium" style={{ color: 'var(--c-primary)', margin: 0 }}>
-        {title}
-      </h1>
-      <p className="t-titleLarge">این قسمت در آینده فعال خواهد شد.</p>
-      <button type="button" className="btn btn-outlined" onClick={() => Nav.back()}>
-        بازگشت
-      </button>
-    </main>
+    <div className={styles.page}>
+      <div className={styles.header}>
+        <AppBarWidget />
+      </div>
+      <main className={styles.content}>
+        <h1 className="t-headlineMedium" style={{ color: 'var(--c-primary)', margin: 0 }}>
+          {title}
+        </h1>
+        <p className="t-titleLarge">این قسمت در آینده فعال خواهد شد.</p>
+        {canGoBack && (
+          <button type="button" className="btn btn-outlined" onClick={() => Nav.back()}>
+            بازگشت
+          </button>
+        )}
+      </main>
+    </div>
   );
 }
