@@ -31,18 +31,23 @@ function RouteView({ entry, top }: { entry: RouteEntry; top: boolean }) {
 }
 
 function OverlayView({ overlay }: { overlay: Overlay }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // Screen readers and keyboards start inside the dialog that just opened.
+    ref.current?.focus({ preventScroll: true });
+  }, []);
   if (overlay.kind === 'sheet') {
     return (
       <div className={styles.sheetLayer}>
         <div className={styles.sheetBackdrop} onClick={() => Nav.back()} />
-        <div role="dialog" aria-modal="true" aria-label={overlay.label} className={styles.sheet}>
+        <div ref={ref} tabIndex={-1} role="dialog" aria-modal="true" aria-label={overlay.label} className={styles.sheet}>
           <OverlayContext.Provider value={overlay}>{overlay.content}</OverlayContext.Provider>
         </div>
       </div>
     );
   }
   return (
-    <div role="dialog" aria-modal="true" aria-label={overlay.label} className={styles.dialogLayer}>
+    <div ref={ref} tabIndex={-1} role="dialog" aria-modal="true" aria-label={overlay.label} className={styles.dialogLayer}>
       <OverlayContext.Provider value={overlay}>{overlay.content}</OverlayContext.Provider>
     </div>
   );
