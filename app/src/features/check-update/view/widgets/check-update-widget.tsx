@@ -26,7 +26,7 @@ export function CheckUpdateWidget() {
     <CustomDialogsWidget onOutsideTap={forceUpdate ? () => {} : undefined}>
       <div className={styles.card}>
         {title && (
-          <h2 className="t-headlineMedium" style={{ textAlign: 'center', fontWeight: forceUpdate ? 700 : undefined }}>
+          <h2 className="t-titleLarge" style={{ textAlign: 'center', fontWeight: forceUpdate ? 700 : undefined }}>
             {title}
           </h2>
         )}

@@ -20,7 +20,7 @@ export function EnterActionWidget() {
   return (
     <CustomDialogsWidget>
       <div className={styles.card}>
-        <h2 className="t-headlineMedium" style={{ textAlign: 'center' }}>
+        <h2 className="t-titleLarge" style={{ textAlign: 'center' }}>
           {data.title}
         </h2>
         <p className={`t-titleMedium ${styles.body}`}>{data.description}</p>
