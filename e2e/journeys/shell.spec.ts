@@ -78,3 +78,15 @@ test.describe('forced update', () => {
     await expect(page.getByRole('dialog')).toHaveCount(1);
   });
 });
+
+test.describe('service down', () => {
+  test('the calendar still opens from the shipped data and no dialog or bar appears', async ({ page, service }) => {
+    await service.stop();
+    await openPastSplash(page);
+    await expect(page.getByRole('tab', { name: 'تقویم' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('button', { name: 'تغییر افق' })).toBeVisible();
+    await page.clock.runFor(11_000);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+});

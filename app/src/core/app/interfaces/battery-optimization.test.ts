@@ -1,4 +1,18 @@
-import { WEB_BATTERY_STATE_KEY, WebBatteryOptimization } from './battery-optimization';
+import { App as CapacitorApp } from '@capacitor/app';
+import { AndroidBatteryOptimization, WEB_BATTERY_STATE_KEY, WebBatteryOptimization } from './battery-optimization';
+
+const resumeListeners = new Set<() => void>();
+vi.mock('@capacitor/app', () => ({
+  App: {
+    addListener: vi.fn(async (_event: string, fn: () => void) => {
+      resumeListeners.add(fn);
+      return { remove: async () => void resumeListeners.delete(fn) };
+    }),
+  },
+}));
+vi.mock('@capawesome-team/capacitor-android-battery-optimization', () => ({
+  BatteryOptimization: { requestIgnoreBatteryOptimization: vi.fn(async () => {}) },
+}));
 
 describe('WebBatteryOptimization', () => {
   afterEach(() => {
@@ -34,5 +48,19 @@ describe('WebBatteryOptimization', () => {
     await battery.requestExemption();
     expect(window.__zelvanBatteryRequests).toBe(2);
     expect(await battery.isExempt()).toBe(true);
+  });
+});
+
+describe('AndroidBatteryOptimization', () => {
+  it('answers the request only when the app is back in front from the system dialog', async () => {
+    let answered = false;
+    const request = new AndroidBatteryOptimization().requestExemption().then(() => (answered = true));
+    await vi.waitFor(() => expect(resumeListeners.size).toBe(1));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(answered).toBe(false);
+    for (const fn of [...resumeListeners]) fn();
+    await request;
+    expect(resumeListeners.size).toBe(0);
+    expect(CapacitorApp.addListener).toHaveBeenCalledWith('resume', expect.any(Function));
   });
 });

@@ -1,3 +1,4 @@
+import { App as CapacitorApp } from '@capacitor/app';
 import { BatteryOptimization } from '@capawesome-team/capacitor-android-battery-optimization';
 import './dev-hooks';
 
@@ -14,8 +15,17 @@ export class AndroidBatteryOptimization extends IBatteryOptimization {
     return !enabled;
   }
 
+  /** The plugin answers once the system dialog is launched; the user has answered when the app is back in front. */
   async requestExemption(): Promise<void> {
-    await BatteryOptimization.requestIgnoreBatteryOptimization();
+    let answered!: () => void;
+    const back = new Promise<void>((resolve) => (answered = resolve));
+    const listener = await CapacitorApp.addListener('resume', () => answered());
+    try {
+      await BatteryOptimization.requestIgnoreBatteryOptimization();
+      await back;
+    } finally {
+      await listener.remove();
+    }
   }
 }
 

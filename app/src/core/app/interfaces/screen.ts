@@ -2,7 +2,7 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { TextZoom } from '@capacitor/text-zoom';
 
-/** Portrait; the manifest also allows upside-down portrait. Desktop browsers cannot lock: ignored. */
+/** Portrait either way up. Desktop browsers cannot lock: ignored. */
 export async function lockPortrait(): Promise<void> {
   try {
     await ScreenOrientation.lock({ orientation: 'portrait' });
@@ -11,9 +11,17 @@ export async function lockPortrait(): Promise<void> {
   }
 }
 
+/**
+ * The orientation lock of this platform. Android's manifest already allows both portrait
+ * directions; the plugin could only lock one of them, so there it is left alone.
+ */
+export function orientationLock(native: boolean): () => Promise<void> {
+  return native ? async () => {} : lockPortrait;
+}
+
 /** Portrait lock, transparent status bar with light icons, and text at 100 % whatever the system font size. */
 export async function applyScreenSettings(native: boolean): Promise<void> {
-  const steps: Promise<unknown>[] = [lockPortrait()];
+  const steps: Promise<unknown>[] = [orientationLock(native)()];
   if (native) {
     steps.push(
       StatusBar.setOverlaysWebView({ overlay: true }),

@@ -22,7 +22,7 @@ import {
 import type { IPackageInfo } from '../interfaces/package-info';
 import { FixedPackageInfo, PackageInfoService } from '../interfaces/package-info-service';
 import { PreferencesKeyValueStore } from '../interfaces/preferences-store';
-import { lockPortrait } from '../interfaces/screen';
+import { orientationLock } from '../interfaces/screen';
 import { CapacitorShareService, RecordingShareService, WebShareService, type IShareService } from '../interfaces/share';
 import { nativeLinkOpener, RecordingLinkOpener, UrlLauncher, webLinkOpener, type LinkOpener } from '../interfaces/url-launcher';
 
@@ -58,7 +58,7 @@ function nativeServices(): PlatformServices {
     storeFactory: () => new PreferencesKeyValueStore(),
     // Until a native media engine exists, the WebView's audio element plays on Android too.
     audioPlayerFactory: () => new HtmlAudioPlayer(),
-    lockOrientation: lockPortrait,
+    lockOrientation: orientationLock(true),
   };
 }
 
@@ -77,7 +77,7 @@ function webServices(): PlatformServices {
     linkOpener: webLinkOpener,
     storeFactory: () => new PreferencesKeyValueStore(),
     audioPlayerFactory: () => new HtmlAudioPlayer(),
-    lockOrientation: lockPortrait,
+    lockOrientation: orientationLock(false),
   };
 }
 

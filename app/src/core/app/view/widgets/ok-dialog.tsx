@@ -9,7 +9,7 @@ export function OkDialog() {
   return (
     <CustomDialogsWidget>
       <div className={styles.okCard}>
-        <p className="t-titleLarge" style={{ fontWeight: 700, textAlign: 'center', margin: '95px 0 65px' }}>
+        <p className="t-titleLarge" style={{ fontWeight: 700, textAlign: 'center', margin: '95px 20px 65px' }}>
           {OK_DIALOG_TEXT}
         </p>
         <button type="button" className={`btn btn-elevated t-titleLarge ${styles.okButton}`} onClick={() => Nav.back()}>

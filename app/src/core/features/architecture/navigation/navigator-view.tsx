@@ -17,12 +17,12 @@ export function useOverlay(): Overlay | null {
   return useContext(OverlayContext);
 }
 
-function RouteView({ entry, top }: { entry: RouteEntry; top: boolean }) {
+function RouteView({ entry, top, covered }: { entry: RouteEntry; top: boolean; covered: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    // inert keeps the covered pages mounted (with their state and scroll) but out of reach.
-    if (ref.current) ref.current.inert = !top;
-  }, [top]);
+    // inert keeps covered pages mounted (with their state and scroll) but out of reach, also under a dialog.
+    if (ref.current) ref.current.inert = !top || covered;
+  }, [top, covered]);
   return (
     <div ref={ref} className={styles.route} data-route={entry.name} aria-hidden={!top} style={top ? undefined : { visibility: 'hidden' }}>
       <RouteContext.Provider value={entry}>{entry.definition.page()}</RouteContext.Provider>
@@ -87,7 +87,7 @@ export function NavigatorView({ children }: { children?: ReactNode }) {
   return (
     <div className={styles.root}>
       {stack.map((entry, i) => (
-        <RouteView key={entry.id} entry={entry} top={i === stack.length - 1} />
+        <RouteView key={entry.id} entry={entry} top={i === stack.length - 1} covered={overlays.length > 0} />
       ))}
       {overlays.map((o) => (
         <OverlayView key={o.id} overlay={o} />

@@ -23,6 +23,8 @@ export const CalendarDayWidget = memo(function CalendarDayWidget({ date, isSelec
       style={column ? { gridColumnStart: column } : undefined}
       aria-label={persianDateLabel(date)}
       aria-pressed={isSelected}
+      aria-current={isToday ? 'date' : undefined}
+      aria-description={day.isHoliday === true ? 'تعطیل' : undefined}
       data-today={isToday}
       data-holiday={day.isHoliday === true}
       onClick={() => onTap(date)}

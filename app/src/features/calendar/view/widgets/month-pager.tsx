@@ -177,6 +177,8 @@ export function MonthPager({ months, pageController, selectedDate, todayKey, onD
       <div ref={track} className={styles.track}>
         {slots.map(({ page: p, x }) => {
           const month = months[p];
+          // A calendar file without days loads, but has no month to draw.
+          if (!month) return null;
           const inMonth = month.days.has(selectedKey);
           return (
             <div
