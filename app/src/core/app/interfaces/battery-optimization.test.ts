@@ -1,12 +1,14 @@
 import { App as CapacitorApp } from '@capacitor/app';
 import { AndroidBatteryOptimization, WEB_BATTERY_STATE_KEY, WebBatteryOptimization } from './battery-optimization';
 
-const resumeListeners = new Set<() => void>();
+const listeners = { pause: new Set<() => void>(), resume: new Set<() => void>() };
+const resumeListeners = listeners.resume;
+const fire = (event: 'pause' | 'resume') => [...listeners[event]].forEach((fn) => fn());
 vi.mock('@capacitor/app', () => ({
   App: {
-    addListener: vi.fn(async (_event: string, fn: () => void) => {
-      resumeListeners.add(fn);
-      return { remove: async () => void resumeListeners.delete(fn) };
+    addListener: vi.fn(async (event: 'pause' | 'resume', fn: () => void) => {
+      listeners[event].add(fn);
+      return { remove: async () => void listeners[event].delete(fn) };
     }),
   },
 }));
@@ -54,13 +56,19 @@ describe('WebBatteryOptimization', () => {
 describe('AndroidBatteryOptimization', () => {
   it('answers the request only when the app is back in front from the system dialog', async () => {
     let answered = false;
-    const request = new AndroidBatteryOptimization().requestExemption().then(() => (answered = true));
+    const request = new AndroidBatteryOptimization().requestExemption(20).then(() => (answered = true));
     await vi.waitFor(() => expect(resumeListeners.size).toBe(1));
-    await new Promise((r) => setTimeout(r, 0));
+    fire('pause');
+    await new Promise((r) => setTimeout(r, 40));
     expect(answered).toBe(false);
-    for (const fn of [...resumeListeners]) fn();
+    fire('resume');
     await request;
-    expect(resumeListeners.size).toBe(0);
+    expect(listeners.pause.size + listeners.resume.size).toBe(0);
     expect(CapacitorApp.addListener).toHaveBeenCalledWith('resume', expect.any(Function));
+  });
+
+  it('stops waiting when no system dialog took the app from the front', async () => {
+    await new AndroidBatteryOptimization().requestExemption(20);
+    expect(listeners.pause.size + listeners.resume.size).toBe(0);
   });
 });

@@ -15,16 +15,28 @@ export class AndroidBatteryOptimization extends IBatteryOptimization {
     return !enabled;
   }
 
-  /** The plugin answers once the system dialog is launched; the user has answered when the app is back in front. */
-  async requestExemption(): Promise<void> {
+  /**
+   * The plugin answers once the system dialog is launched; the user has answered when the app is
+   * back in front. If the app never left the front (no dialog shown), waiting stops after a moment.
+   */
+  async requestExemption(noDialogAfterMs = 2000): Promise<void> {
     let answered!: () => void;
     const back = new Promise<void>((resolve) => (answered = resolve));
-    const listener = await CapacitorApp.addListener('resume', () => answered());
+    let left = false;
+    const onPause = await CapacitorApp.addListener('pause', () => {
+      left = true;
+    });
+    const onResume = await CapacitorApp.addListener('resume', () => answered());
+    const noDialog = setTimeout(() => {
+      if (!left) answered();
+    }, noDialogAfterMs);
     try {
       await BatteryOptimization.requestIgnoreBatteryOptimization();
       await back;
     } finally {
-      await listener.remove();
+      clearTimeout(noDialog);
+      await onPause.remove();
+      await onResume.remove();
     }
   }
 }
