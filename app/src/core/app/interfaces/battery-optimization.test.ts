@@ -56,10 +56,10 @@ describe('WebBatteryOptimization', () => {
 describe('AndroidBatteryOptimization', () => {
   it('answers the request only when the app is back in front from the system dialog', async () => {
     let answered = false;
-    const request = new AndroidBatteryOptimization().requestExemption(20).then(() => (answered = true));
+    const request = new AndroidBatteryOptimization().requestExemption(300).then(() => (answered = true));
     await vi.waitFor(() => expect(resumeListeners.size).toBe(1));
     fire('pause');
-    await new Promise((r) => setTimeout(r, 40));
+    await new Promise((r) => setTimeout(r, 400));
     expect(answered).toBe(false);
     fire('resume');
     await request;
