@@ -3,7 +3,7 @@ import { CustomDialogsWidget } from '../../../../core/app/view/widgets/custom-di
 import { Nav } from '../../../../core/features/architecture/navigation/navigator';
 import { useRx } from '../../../../core/features/architecture/rx';
 import { CheckUpdateController } from '../../controller/check-update-controller';
-import styles from '../../../enter-action/view/widgets/dialog-card.module.css';
+import styles from '../../../../core/app/view/widgets/dialog-card.module.css';
 
 /** The optional or forced update dialog, drawn from the controller's reply. */
 export function CheckUpdateWidget() {

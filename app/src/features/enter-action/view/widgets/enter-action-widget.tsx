@@ -3,7 +3,7 @@ import { CustomDialogsWidget } from '../../../../core/app/view/widgets/custom-di
 import { Nav } from '../../../../core/features/architecture/navigation/navigator';
 import { useRx } from '../../../../core/features/architecture/rx';
 import { EnterActionController } from '../../controller/enter-action-controller';
-import styles from './dialog-card.module.css';
+import styles from '../../../../core/app/view/widgets/dialog-card.module.css';
 
 export function EnterActionWidget() {
   const { value } = useRx(EnterActionController.to().state);
