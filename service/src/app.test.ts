@@ -17,6 +17,7 @@ describe('service frame', () => {
     ['http://127.0.0.1:5173', true],
     ['capacitor://localhost', true],
     ['http://localhost', true],
+    ['https://localhost', true],
     ['https://elsewhere.example', false],
   ])('gives CORS headers to %s: %s', async (origin, allowed) => {
     s = testService();

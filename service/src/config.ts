@@ -50,6 +50,8 @@ export const defaultAppOrigins = [
   'http://localhost:5173',
   'capacitor://localhost',
   'http://localhost',
+  // The Android WebView serves the app from https://localhost.
+  'https://localhost',
 ];
 
 export function defaultConfig(overrides: Partial<ServiceConfig> = {}): ServiceConfig {

@@ -1,8 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { badRequest } from './errors';
 
-// Some HTTP clients send "Content-Type: application/json" with an empty body on bodiless POSTs
-// (logout); that is read as no body, and any schema that needs a body still rejects it.
 // Keys that could reach an object's prototype when a body is later spread or merged.
 function dropPrototypeKeys(key: string, value: unknown): unknown {
   return key === '__proto__' || key === 'constructor' ? undefined : value;
@@ -13,6 +11,8 @@ export function registerJsonBody(app: FastifyInstance): void {
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
+    // Some clients send the JSON type with an empty body on bodiless POSTs (logout): no body,
+    // and any schema that needs one still rejects it.
     if (text.trim() === '') return done(null, undefined);
     try {
       done(null, JSON.parse(text, dropPrototypeKeys));

@@ -62,9 +62,9 @@ describe('session progress', () => {
     expect(session.data).toMatchObject({ lastChunk: 10, progress: 46 });
     const row = (await get('/api/v1/user/course/1/sessions', token)).data.sessions[0];
     expect(row).toMatchObject({ lastChunk: 10, progress: 46 });
-    // Course 1 offers 1290+240+265+228+252 seconds; 600 have been heard.
+    // Course 1 offers 1290+540+565+528+552 seconds; 600 have been heard.
     const course = (await get('/api/v1/user/courses/', token)).data.courses.find((c: { id: number }) => c.id === 1);
-    expect(course.progress).toBe(Math.floor((600 * 100) / 2275));
+    expect(course.progress).toBe(Math.floor((600 * 100) / 3475));
   });
 
   it('moves the resume point back on a restart but keeps the furthest progress', async () => {
@@ -87,7 +87,7 @@ describe('session progress', () => {
     [999, 1, 0, 404],
     [2, 1, 0, 404],
     [1, 999, 0, 404],
-    [1, 2, 5, 400],
+    [1, 2, 10, 400],
   ])('refuses course %i session %i chunk %i with %i', async (courseId, sessionId, chunk, status) => {
     s = testService();
     const token = await s.login();

@@ -50,6 +50,9 @@ function summary(user: UserRecord, deps: Deps) {
   };
 }
 
+// The app reads "birthdate" as text, so a date not given yet goes out as "".
+const profileReply = (p: Profile) => ok({ ...p, birthdate: p.birthdate ?? '' });
+
 export function userRoutes(app: FastifyInstance, deps: Deps): void {
   const current = (userId: number): UserRecord => {
     const user = deps.users.get(userId);
@@ -65,7 +68,7 @@ export function userRoutes(app: FastifyInstance, deps: Deps): void {
     return done;
   });
 
-  app.get('/api/v1/user/profile', async (request) => ok(current(request.userId).profile));
+  app.get('/api/v1/user/profile', async (request) => profileReply(current(request.userId).profile));
 
   app.post<{ Body: ProfileBody }>('/api/v1/user/profile', { schema: { body: profileBody } }, async (request) => {
     const body = request.body;
@@ -81,6 +84,6 @@ export function userRoutes(app: FastifyInstance, deps: Deps): void {
       birthdate,
     };
     deps.users.saveProfile(request.userId, profile);
-    return ok(current(request.userId).profile);
+    return profileReply(current(request.userId).profile);
   });
 }

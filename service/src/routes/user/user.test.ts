@@ -50,7 +50,7 @@ describe('user and profile', () => {
     const token = await s.login('09120000001');
     expect((await s.call('GET', '/api/v1/user/profile/', { headers: bearer(token) })).json()).toEqual({
       success: true,
-      data: { firstName: '', lastName: '', gender: null, marriage: null, birthdate: null, countryId: null, provinceId: null, cityId: null },
+      data: { firstName: '', lastName: '', gender: null, marriage: null, birthdate: '', countryId: null, provinceId: null, cityId: null },
     });
     s.clock.advance(12 * 86_400_000);
     expect((await s.call('GET', '/api/v1/user/', { headers: bearer(token) })).json()).toEqual({
@@ -82,7 +82,7 @@ describe('user and profile', () => {
     await s.call('POST', '/api/v1/user/profile', { headers: bearer(token), payload: full });
     const cleared = { ...full, firstName: null, birthdate: '', cityId: null };
     const reply = await s.call('POST', '/api/v1/user/profile', { headers: bearer(token), payload: cleared });
-    expect(reply.json().data).toMatchObject({ firstName: '', birthdate: null, cityId: null });
+    expect(reply.json().data).toMatchObject({ firstName: '', birthdate: '', cityId: null });
     expect((await s.call('GET', '/api/v1/user/', { headers: bearer(token) })).json().data.isCompletedProfile).toBe(false);
   });
 
