@@ -10,7 +10,7 @@ import { CalendarModel } from '../data/models/calendar-model';
 import { CalendarRepository } from '../data/repositories/calendar-repository';
 import { ReligiousTimesController } from './religiousTimes/religious-times-controller';
 import { CalendarController, PAGE_BASE } from './calendar-controller';
-import type { AssetReader } from '../../user/editProfile/data/data-sources/local-asset';
+import type { AssetReader } from '../../../core/features/architecture/data/local-asset';
 
 const client = {} as IClient;
 // 10 Mehr 1405, mid-morning.

@@ -2,7 +2,7 @@ import { JalaliDate } from '../../../core/app/utils/jalali/jalali-date';
 import { NetworkFailure, ServerFailure } from '../../../core/features/architecture/interfaces/failures';
 import type { IClient } from '../../../core/features/architecture/interfaces/client';
 import { OfflineNetworkInfo } from '../../../core/features/architecture/interfaces/network-info';
-import { AssetLoadError } from '../../user/editProfile/data/data-sources/local-asset';
+import { AssetLoadError } from '../../../core/features/architecture/data/local-asset';
 import { diskAssets, fixedAssets } from '../test/fixtures';
 import { CALENDAR_ENDPOINT, CALENDAR_FILE, CalendarRemoteDataSource } from './data-sources/calendar-remote-data-source';
 import { CalendarDayModel } from './models/calendar-day-model';

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { AssetReader } from '../../user/editProfile/data/data-sources/local-asset';
+import type { AssetReader } from '../../../core/features/architecture/data/local-asset';
 
 // The app's public folder, wherever vitest was started from.
 const publicDir = resolve(dirname(fileURLToPath(import.meta.url)), '../../../../public');

@@ -1,3 +1,4 @@
+import { withTimeZone } from '../../../../test/time-zone';
 import { Convertor, jalaliParse, toServerStr } from './convertor';
 import { JalaliDate } from './jalali-date';
 import {
@@ -11,16 +12,6 @@ import {
   persianWeekDayName,
 } from './jalali-names';
 
-function withTimeZone(tz: string, fn: () => void): void {
-  const previous = process.env.TZ;
-  process.env.TZ = tz;
-  try {
-    fn();
-  } finally {
-    if (previous === undefined) delete process.env.TZ;
-    else process.env.TZ = previous;
-  }
-}
 
 describe('JalaliDate conversions', () => {
   // [jalali y, m, d, server string, week day (1 Saturday … 7 Friday), Persian week-day name]

@@ -1,3 +1,4 @@
+import { withTimeZone } from '../../../../test/time-zone';
 import {
   computePrayerTimes,
   DHUHR,
@@ -25,16 +26,6 @@ function ymd(iso: string): { y: number; m: number; d: number } {
   return { y, m, d };
 }
 
-function withTimeZone(tz: string, fn: () => void): void {
-  const previous = process.env.TZ;
-  process.env.TZ = tz;
-  try {
-    fn();
-  } finally {
-    if (previous === undefined) delete process.env.TZ;
-    else process.env.TZ = previous;
-  }
-}
 
 describe('religious midnight', () => {
   it.each([

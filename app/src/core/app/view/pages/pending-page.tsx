@@ -1,15 +1,11 @@
-import { AppBarWidget } from '../../../features/appbar/view/widgets/app-bar-widget';
+import { AppBarPage } from '../../../features/appbar/view/widgets/app-bar-page';
 import { Nav } from '../../../features/architecture/navigation/navigator';
 import styles from './pending-page.module.css';
 
 /** Stands in for a screen that has not been built yet, under the date header like the others. */
 export function PendingPage({ title, canGoBack = true }: { title: string; canGoBack?: boolean }) {
   return (
-    <div className={styles.page}>
-      <div className={styles.header}>
-        <AppBarWidget />
-      </div>
-      <main className={styles.content}>
+    <AppBarPage contentClassName={styles.content}>
         <h1 className="t-headlineMedium" style={{ color: 'var(--c-primary)', margin: 0 }}>
           {title}
         </h1>
@@ -19,7 +15,6 @@ export function PendingPage({ title, canGoBack = true }: { title: string; canGoB
             بازگشت
           </button>
         )}
-      </main>
-    </div>
+    </AppBarPage>
   );
 }

@@ -1,8 +1,6 @@
 import { BaseRemoteDatasource } from '../../../../core/features/architecture/data/data-source';
-import { ModelTypeError } from '../../../../core/features/architecture/data/model-errors';
-import { isJsonObject } from '../../../../core/features/architecture/data/model-fields';
 import type { IClient, JsonMap } from '../../../../core/features/architecture/interfaces/client';
-import { fetchAsset, type AssetReader } from '../../../user/editProfile/data/data-sources/local-asset';
+import { fetchAsset, readJsonAsset, type AssetReader } from '../../../../core/features/architecture/data/local-asset';
 import type { CalendarModel } from '../models/calendar-model';
 
 export const CALENDAR_ENDPOINT = '/api/v1/event';
@@ -31,9 +29,7 @@ export class CalendarRemoteDataSource extends BaseRemoteDatasource<CalendarModel
     return this.find(this.lastQuery);
   }
 
-  async loadJson(): Promise<JsonMap> {
-    const json: unknown = JSON.parse(await this.readAsset(CALENDAR_FILE));
-    if (!isJsonObject(json)) throw new ModelTypeError('', 'a JSON object', json);
-    return json;
+  loadJson(): Promise<JsonMap> {
+    return readJsonAsset(this.readAsset, CALENDAR_FILE);
   }
 }

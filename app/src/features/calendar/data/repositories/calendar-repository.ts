@@ -1,4 +1,4 @@
-import { LocalRepository } from '../../../user/editProfile/data/data-sources/local-asset';
+import { LocalRepository } from '../../../../core/features/architecture/data/local-asset';
 import type { CalendarModel } from '../models/calendar-model';
 
 /** Over the calendar file: no network, and an unreadable file is a server failure. */

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { JalaliDate } from '../../../../core/app/utils/jalali/jalali-date';
 import { StateView } from '../../../../core/app/view/widgets/state-view';
-import { AppBarWidget } from '../../../../core/features/appbar/view/widgets/app-bar-widget';
+import { AppBarPage } from '../../../../core/features/appbar/view/widgets/app-bar-page';
 import { useRx } from '../../../../core/features/architecture/rx';
 import { CalendarController } from '../../controller/calendar-controller';
 import { CalendarWidget } from '../widgets/calendar-widget';
@@ -15,14 +15,9 @@ import styles from './calendar-page.module.css';
 export function CalendarPage() {
   const controller = CalendarController.to();
   return (
-    <div className={styles.page}>
-      <div className={styles.header}>
-        <AppBarWidget />
-      </div>
-      <main className={styles.content}>
-        <StateView of={controller}>{() => <CalendarContent controller={controller} />}</StateView>
-      </main>
-    </div>
+    <AppBarPage>
+      <StateView of={controller}>{() => <CalendarContent controller={controller} />}</StateView>
+    </AppBarPage>
   );
 }
 

@@ -1,10 +1,8 @@
 import { BaseRemoteDatasource } from '../../../../../core/features/architecture/data/data-source';
 import type { BaseModel } from '../../../../../core/features/architecture/data/base-model';
-import { ModelTypeError } from '../../../../../core/features/architecture/data/model-errors';
-import { isJsonObject } from '../../../../../core/features/architecture/data/model-fields';
 import type { IClient, JsonMap } from '../../../../../core/features/architecture/interfaces/client';
 import { CitiesRecordModel, CountriesRecordModel, ProvincesRecordModel } from '../models/region-models';
-import { fetchAsset, type AssetReader } from './local-asset';
+import { fetchAsset, readJsonAsset, type AssetReader } from '../../../../../core/features/architecture/data/local-asset';
 
 export const COUNTRIES_FILE = 'assets/json/countries.json';
 export const PROVINCES_FILE = 'assets/json/provinces.json';
@@ -23,10 +21,8 @@ abstract class RegionLocalDataSource<M extends BaseModel> extends BaseRemoteData
     super(client, endpoint, model);
   }
 
-  async loadJson(): Promise<JsonMap> {
-    const json: unknown = JSON.parse(await this.readAsset(this.file));
-    if (!isJsonObject(json)) throw new ModelTypeError('', 'a JSON object', json);
-    return json;
+  loadJson(): Promise<JsonMap> {
+    return readJsonAsset(this.readAsset, this.file);
   }
 
   override create(): Promise<M> {

@@ -1,4 +1,4 @@
-import { LocalRepository } from '../data-sources/local-asset';
+import { LocalRepository } from '../../../../../core/features/architecture/data/local-asset';
 import type { CitiesRecordModel, CountriesRecordModel, ProvincesRecordModel } from '../models/region-models';
 
 export class CountriesRepository extends LocalRepository<CountriesRecordModel> {}

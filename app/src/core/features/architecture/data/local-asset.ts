@@ -1,7 +1,10 @@
-import type { BaseModel } from '../../../../../core/features/architecture/data/base-model';
-import { BaseRemoteRepository } from '../../../../../core/features/architecture/data/base-remote-repository';
-import type { IDataSource } from '../../../../../core/features/architecture/data/data-source';
-import { OfflineNetworkInfo, type INetworkInfo } from '../../../../../core/features/architecture/interfaces/network-info';
+import type { JsonMap } from '../interfaces/client';
+import { OfflineNetworkInfo, type INetworkInfo } from '../interfaces/network-info';
+import type { BaseModel } from './base-model';
+import { BaseRemoteRepository } from './base-remote-repository';
+import type { IDataSource } from './data-source';
+import { ModelTypeError } from './model-errors';
+import { isJsonObject } from './model-fields';
 
 /** A data file shipped with the app could not be read. */
 export class AssetLoadError extends Error {
@@ -28,6 +31,13 @@ export const fetchAsset: AssetReader = async (path) => {
   if (!response.ok) throw new AssetLoadError(path, `status ${response.status}`);
   return response.text();
 };
+
+/** Reads a shipped JSON file that must hold one object. */
+export async function readJsonAsset(readAsset: AssetReader, path: string): Promise<JsonMap> {
+  const json: unknown = JSON.parse(await readAsset(path));
+  if (!isJsonObject(json)) throw new ModelTypeError('', 'a JSON object', json);
+  return json;
+}
 
 /**
  * Repository over a shipped data file: always "connected", and a file that cannot be read

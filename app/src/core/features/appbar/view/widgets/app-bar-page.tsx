@@ -1,0 +1,15 @@
+import type { ReactNode } from 'react';
+import { AppBarWidget } from './app-bar-widget';
+import styles from './app-bar-page.module.css';
+
+/** A page under the date header: its content starts 86 points below the status bar and scrolls on its own. */
+export function AppBarPage({ children, contentClassName }: { children: ReactNode; contentClassName?: string }) {
+  return (
+    <div className={styles.page}>
+      <div className={styles.header}>
+        <AppBarWidget />
+      </div>
+      <main className={contentClassName ? `${styles.content} ${contentClassName}` : styles.content}>{children}</main>
+    </div>
+  );
+}
