@@ -4,7 +4,20 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['**/dist/**', '**/dist-e2e/**', '.test-out/**', 'e2e/.out/**', 'bench/.out/**', '**/node_modules/**', 'app/android/**', 'app/public/**', 'service/data/**', '**/.out/**'] },
+  {
+    ignores: [
+      '**/dist/**',
+      '**/dist-e2e/**',
+      '.test-out/**',
+      'e2e/.out/**',
+      'bench/.out/**',
+      '**/node_modules/**',
+      'app/android/**',
+      'app/public/**',
+      'service/data/**',
+      '**/.out/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -35,7 +35,12 @@ function measure(dir: string) {
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 
 await build({ root: resolve(here, '../app'), logLevel: 'warn', build: { outDir: join(out, 'app'), emptyOutDir: true } });
-await build({ root: resolve(here, 'blank'), logLevel: 'warn', plugins: [react()], build: { outDir: join(out, 'blank'), emptyOutDir: true } });
+await build({
+  root: resolve(here, 'blank'),
+  logLevel: 'warn',
+  plugins: [react()],
+  build: { outDir: join(out, 'blank'), emptyOutDir: true },
+});
 
 const app = measure(join(out, 'app'));
 const blank = measure(join(out, 'blank'));

@@ -16,7 +16,10 @@ const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const FRAME_MS = 16;
 
 function build(): void {
-  const r = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { cwd: appDir, stdio: 'inherit' });
+  const r = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
+    cwd: appDir,
+    stdio: 'inherit',
+  });
   if (r.status !== 0) throw new Error('build failed');
 }
 
@@ -115,7 +118,9 @@ try {
     );
     met &&= pct(dom, 95) <= FRAME_MS && months <= 3;
   }
-  console.log(`Aim: the new month in the page within ${FRAME_MS} ms (p95, both rows), at most 3 months mounted — ${met ? 'met' : 'NOT met'}.`);
+  console.log(
+    `Aim: the new month in the page within ${FRAME_MS} ms (p95, both rows), at most 3 months mounted — ${met ? 'met' : 'NOT met'}.`,
+  );
 } finally {
   await browser.close();
   try {

@@ -44,7 +44,15 @@ function startService(): Promise<{ child: ChildProcess; url: string; dir: string
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvan-bench-'));
   const server = fileURLToPath(new URL('../service/src/server.ts', import.meta.url));
   const child = spawn(process.execPath, ['--import', 'tsx', server], {
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DB_PATH: path.join(dir, 'bench.sqlite'), DEV_OTP_SINK: '1', LOG_LEVEL: 'warn', PUBLIC_URL: '' },
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      DB_PATH: path.join(dir, 'bench.sqlite'),
+      DEV_OTP_SINK: '1',
+      LOG_LEVEL: 'warn',
+      PUBLIC_URL: '',
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {
@@ -92,26 +100,52 @@ async function run(base: string, name: string, url: string, headers: Record<stri
       const due = Math.min(total, Math.floor(((performance.now() - start) / 1000) * rate) + 1);
       for (; sent < due; sent++) {
         const sentAt = performance.now();
-        pending.push(request(base, 'GET', url, headers).then(
-          (r) => { latencies.push(performance.now() - sentAt); if (r.status === 200) ok++; else errors++; },
-          () => { errors++; },
-        ));
+        pending.push(
+          request(base, 'GET', url, headers).then(
+            (r) => {
+              latencies.push(performance.now() - sentAt);
+              if (r.status === 200) ok++;
+              else errors++;
+            },
+            () => {
+              errors++;
+            },
+          ),
+        );
       }
-      if (sent >= total) { clearInterval(tick); resolve(); }
+      if (sent >= total) {
+        clearInterval(tick);
+        resolve();
+      }
     }, 1);
   });
   await Promise.all(pending);
   const elapsedMs = performance.now() - start;
   latencies.sort((a, b) => a - b);
-  return { name, sent: total, ok, errors, elapsedMs, p50: percentile(latencies, 50), p99: percentile(latencies, 99), max: latencies.at(-1) ?? NaN };
+  return {
+    name,
+    sent: total,
+    ok,
+    errors,
+    elapsedMs,
+    p50: percentile(latencies, 50),
+    p99: percentile(latencies, 99),
+    max: latencies.at(-1) ?? NaN,
+  };
 }
 
 function print(results: Result[]): void {
   const rows = [
     ['endpoint', 'requests', 'errors', 'req/s', 'p50 ms', 'p99 ms', 'max ms', `aim p99 < ${aimP99Ms} ms @ ${rate}/s`],
     ...results.map((r) => [
-      r.name, String(r.sent), String(r.errors), (r.sent / (r.elapsedMs / 1000)).toFixed(0),
-      r.p50.toFixed(2), r.p99.toFixed(2), r.max.toFixed(2), r.p99 < aimP99Ms && r.errors === 0 ? 'met' : 'MISSED',
+      r.name,
+      String(r.sent),
+      String(r.errors),
+      (r.sent / (r.elapsedMs / 1000)).toFixed(0),
+      r.p50.toFixed(2),
+      r.p99.toFixed(2),
+      r.max.toFixed(2),
+      r.p99 < aimP99Ms && r.errors === 0 ? 'met' : 'MISSED',
     ]),
   ];
   const widths = rows[0].map((_, i) => Math.max(...rows.map((row) => row[i].length)));
@@ -122,7 +156,13 @@ function print(results: Result[]): void {
 export async function serviceLoad(): Promise<Result[]> {
   const { child, url, dir } = await startService();
   // Hard stop: whatever happens, the run ends.
-  const deadline = setTimeout(() => { child.kill('SIGKILL'); process.exit(2); }, (seconds * 2 + 60) * 1000);
+  const deadline = setTimeout(
+    () => {
+      child.kill('SIGKILL');
+      process.exit(2);
+    },
+    (seconds * 2 + 60) * 1000,
+  );
   try {
     const token = await login(url);
     const results = [
@@ -141,7 +181,12 @@ export async function serviceLoad(): Promise<Result[]> {
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   serviceLoad().then(
-    (results) => { process.exitCode = results.every((r) => r.errors === 0) ? 0 : 1; },
-    (error: unknown) => { console.error(error); process.exitCode = 1; },
+    (results) => {
+      process.exitCode = results.every((r) => r.errors === 0) ? 0 : 1;
+    },
+    (error: unknown) => {
+      console.error(error);
+      process.exitCode = 1;
+    },
   );
 }

@@ -20,7 +20,11 @@ function run(name, args, env) {
   children.push(child);
 }
 
-run('service', ['run', 'start', '-w', 'service'], { PORT: servicePort, APP_ORIGINS: appOrigins, DEV_OTP_SINK: process.env.DEV_OTP_SINK ?? '1' });
+run('service', ['run', 'start', '-w', 'service'], {
+  PORT: servicePort,
+  APP_ORIGINS: appOrigins,
+  DEV_OTP_SINK: process.env.DEV_OTP_SINK ?? '1',
+});
 run('app', ['run', 'dev', '-w', 'app'], { APP_PORT: appPort, VITE_BASE_URL: process.env.VITE_BASE_URL ?? `http://${host}:${servicePort}` });
 
 setTimeout(() => {

@@ -31,7 +31,15 @@ function check(name, cmd, args, options) {
 
 function vitest(name, dir) {
   const report = join(out, `${name}.json`);
-  const ok = step(`unit tests: ${name}`, 'npx', ['vitest', 'run', '--root', dir, '--reporter=default', '--reporter=json', `--outputFile.json=${report}`]);
+  const ok = step(`unit tests: ${name}`, 'npx', [
+    'vitest',
+    'run',
+    '--root',
+    dir,
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${report}`,
+  ]);
   if (!existsSync(report)) {
     failed += 1;
     failures.push(`${name} (no report)`);
@@ -51,6 +59,7 @@ for (const ws of ['app', 'service', 'e2e', 'bench', 'tools']) {
   check(`type check: ${ws}`, 'npx', ['tsc', '--noEmit', '-p', `${ws}/tsconfig.json`]);
 }
 check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+check('format (Prettier)', 'npx', ['prettier', '--check', '.']);
 
 vitest('app', 'app');
 vitest('service', 'service');

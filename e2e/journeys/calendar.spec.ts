@@ -14,7 +14,20 @@ const events = JSON.parse(readFileSync(resolve(assets, 'events.json'), 'utf8')) 
 const cities = JSON.parse(readFileSync(resolve(assets, 'cities.json'), 'utf8')) as {
   RECORDS: { id: string; name: string; province_id: string; lat: string; lng: string }[];
 };
-const HIJRI_MONTHS = ['مُحَرَّم', 'صَفَر', 'رَبِيع الْأَوَّل', 'رَبِيع الثَّانِي', 'جُمَادى الْأَوَّل', 'جُمَادى الثَّانِيَة', 'رَجَب', 'شَعْبَان', 'رَمَضَان', 'شَوَّال', 'ذُو الْقَعْدَة', 'ذُو الْحِجَّة'];
+const HIJRI_MONTHS = [
+  'مُحَرَّم',
+  'صَفَر',
+  'رَبِيع الْأَوَّل',
+  'رَبِيع الثَّانِي',
+  'جُمَادى الْأَوَّل',
+  'جُمَادى الثَّانِيَة',
+  'رَجَب',
+  'شَعْبَان',
+  'رَمَضَان',
+  'شَوَّال',
+  'ذُو الْقَعْدَة',
+  'ذُو الْحِجَّة',
+];
 const LABELS = ['صبح', 'طلوع', 'ظهر', 'غروب', 'مغرب', 'نمیه شب'] as const;
 
 function hijriOf(iso: string): string {

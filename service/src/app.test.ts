@@ -25,7 +25,7 @@ describe('service frame', () => {
     expect(reply.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
   });
 
-  it('allows the app\'s own headers in a preflight', async () => {
+  it("allows the app's own headers in a preflight", async () => {
     s = testService({ appOrigins: ['http://app.test'] });
     const reply = await s.call('OPTIONS', '/api/v1/user/courses/', {
       headers: {

@@ -65,9 +65,11 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
   app.decorateRequest('token', '');
 
   const lastCodes = new Map<string, string>();
-  const sendSms: SmsSender = options.sendSms ?? ((mobile, code) => {
-    app.log.info({ mobile }, `SMS to ${mobile}: کد ورود شما به زلوان: ${code}`);
-  });
+  const sendSms: SmsSender =
+    options.sendSms ??
+    ((mobile, code) => {
+      app.log.info({ mobile }, `SMS to ${mobile}: کد ورود شما به زلوان: ${code}`);
+    });
   const deliver: SmsSender = (mobile, code) => {
     if (config.devOtpSink) lastCodes.set(mobile, code);
     sendSms(mobile, code);

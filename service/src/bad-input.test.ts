@@ -41,7 +41,13 @@ const cases: Case[] = [
   ['a first name over 50 characters', 'POST', '/api/v1/user/profile', json({ ...profile, firstName: 'ن'.repeat(51) }), 400],
   ['an unknown course', 'GET', '/api/v1/user/course/77/sessions', undefined, 404],
   ['a course id as a word', 'GET', '/api/v1/user/course/one/sessions', undefined, 400],
-  ['a session of another course', 'POST', '/api/v1/user/course/session/progress/update', json({ courseId: 3, sessionId: 1, chunk: 0 }), 404],
+  [
+    'a session of another course',
+    'POST',
+    '/api/v1/user/course/session/progress/update',
+    json({ courseId: 3, sessionId: 1, chunk: 0 }),
+    404,
+  ],
   ['sessionId as text', 'POST', '/api/v1/user/course/session/progress/update', json({ courseId: 1, sessionId: '1', chunk: 0 }), 400],
   ['a body over the limit', 'POST', '/api/v1/podcast/share', json({ podcastId: 1, imei: 'x'.repeat(bodyLimit) }), 413],
 ];

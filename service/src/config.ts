@@ -84,7 +84,10 @@ function text(value: string | undefined): string | undefined {
 
 function list(value: string | undefined, separator: string): string[] | undefined {
   if (value === undefined) return undefined;
-  return value.split(separator).map((s) => s.trim()).filter(Boolean);
+  return value
+    .split(separator)
+    .map((s) => s.trim())
+    .filter(Boolean);
 }
 
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {

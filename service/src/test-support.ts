@@ -6,14 +6,23 @@ export interface TestService {
   app: FastifyInstance;
   clock: { now: number; advance: (ms: number) => void };
   codes: Map<string, string>;
-  call: (method: 'GET' | 'POST' | 'HEAD' | 'OPTIONS', url: string, options?: Omit<InjectOptions, 'method' | 'url'>) => Promise<LightMyRequestResponse>;
+  call: (
+    method: 'GET' | 'POST' | 'HEAD' | 'OPTIONS',
+    url: string,
+    options?: Omit<InjectOptions, 'method' | 'url'>,
+  ) => Promise<LightMyRequestResponse>;
   login: (mobile?: string, imei?: string) => Promise<string>;
   snapshot: () => string;
 }
 
 /** A fresh in-memory service with a clock the test moves and the SMS codes it can read. */
 export function testService(config: Partial<ServiceConfig> = {}): TestService {
-  const clock = { now: Date.UTC(2024, 5, 1, 8, 0, 0), advance: (ms: number) => { clock.now += ms; } };
+  const clock = {
+    now: Date.UTC(2024, 5, 1, 8, 0, 0),
+    advance: (ms: number) => {
+      clock.now += ms;
+    },
+  };
   const codes = new Map<string, string>();
   const app = buildApp({
     now: () => clock.now,

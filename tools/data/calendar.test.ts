@@ -120,6 +120,8 @@ describe('calendar file', () => {
     const since1403 = keys.filter((k) => titles(k).includes('روز دیپلماسی فرهنگی و تعامل با جهان'));
     expect(since1403.map((k) => d2j(jdnOf(k)).jy)).toEqual([1403, 1404, 1405, 1406, 1407, 1408, 1409, 1410]);
     // Solar occasions come before lunar ones on the same day.
-    expect(titles('2024-07-16').indexOf('سالروز تأسیس نهاد شورای نگهبان (۱۳۵۹ ه‍.ش)')).toBeLessThan(titles('2024-07-16').indexOf('عاشورای حسینی'));
+    expect(titles('2024-07-16').indexOf('سالروز تأسیس نهاد شورای نگهبان (۱۳۵۹ ه‍.ش)')).toBeLessThan(
+      titles('2024-07-16').indexOf('عاشورای حسینی'),
+    );
   });
 });

@@ -40,7 +40,13 @@ export function parseHijriTable(tsv: string): HijriMonth[] {
     if (rank < 0) throw new Error(`${where}: unknown source "${row.source}"`);
     if (rank < lastRank) throw new Error(`${where}: source "${row.source}" follows a less trusted one`);
     lastRank = rank;
-    const month: HijriMonth = { year: Number(row.hijri_year), month: Number(row.hijri_month), start, length: Number(row.length_days), source: row.source };
+    const month: HijriMonth = {
+      year: Number(row.hijri_year),
+      month: Number(row.hijri_month),
+      start,
+      length: Number(row.length_days),
+      source: row.source,
+    };
     const prev = months[months.length - 1];
     if (prev) {
       const expected = prev.month === 12 ? { year: prev.year + 1, month: 1 } : { year: prev.year, month: prev.month + 1 };

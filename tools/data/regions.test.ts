@@ -56,7 +56,11 @@ describe('region catalogue', () => {
     expect(cities.filter((c) => !ids.has(c.province_id as string))).toEqual([]);
     expect(outside).toEqual([]);
     // Every province offers cities to choose from.
-    for (const id of ids) expect(cities.some((c) => c.province_id === id), `province ${id}`).toBe(true);
+    for (const id of ids)
+      expect(
+        cities.some((c) => c.province_id === id),
+        `province ${id}`,
+      ).toBe(true);
   });
 
   it.each([

@@ -85,9 +85,34 @@ function looseName(name: string): string {
 }
 
 const PERSIAN_CONSONANTS: Record<string, string> = {
-  ب: 'b', پ: 'p', ت: 't', ط: 't', ث: 's', س: 's', ص: 's', ج: 'j', چ: 'C', ح: 'h', خ: 'x', د: 'd',
-  ذ: 'z', ز: 'z', ض: 'z', ظ: 'z', ر: 'r', ژ: 'Z', ش: 'S', غ: 'q', ق: 'q', ف: 'f', ک: 'k', گ: 'g',
-  ل: 'l', م: 'm', ن: 'n', ه: 'h',
+  ب: 'b',
+  پ: 'p',
+  ت: 't',
+  ط: 't',
+  ث: 's',
+  س: 's',
+  ص: 's',
+  ج: 'j',
+  چ: 'C',
+  ح: 'h',
+  خ: 'x',
+  د: 'd',
+  ذ: 'z',
+  ز: 'z',
+  ض: 'z',
+  ظ: 'z',
+  ر: 'r',
+  ژ: 'Z',
+  ش: 'S',
+  غ: 'q',
+  ق: 'q',
+  ف: 'f',
+  ک: 'k',
+  گ: 'g',
+  ل: 'l',
+  م: 'm',
+  ن: 'n',
+  ه: 'h',
 };
 
 /**
@@ -95,7 +120,9 @@ const PERSIAN_CONSONANTS: Record<string, string> = {
  * dropped on both sides because transcriptions write them as vowels or as v/w/y at will.
  */
 export function persianSkeleton(name: string): string {
-  const words = normalizePersian(name).replace(/\(.*?\)/g, ' ').split(/[\s\u200c]+/);
+  const words = normalizePersian(name)
+    .replace(/\(.*?\)/g, ' ')
+    .split(/[\s\u200c]+/);
   const out = words
     .map((w) => w.replace(/ه$/, ''))
     .join('')
@@ -106,7 +133,11 @@ export function persianSkeleton(name: string): string {
 }
 
 export function latinSkeleton(name: string): string {
-  const plain = name.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase().replace(/[‘’'`ʼʻ]/g, '');
+  const plain = name
+    .normalize('NFD')
+    .replace(/\p{M}/gu, '')
+    .toLowerCase()
+    .replace(/[‘’'`ʼʻ]/g, '');
   const words = plain.split(/[^a-z]+/).filter(Boolean);
   const out = words
     .map((w) => w.replace(/eh$/, 'e'))
@@ -122,7 +153,11 @@ export function latinSkeleton(name: string): string {
 }
 
 function latinKey(name: string): string {
-  return name.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase().replace(/[^a-z]/g, '');
+  return name
+    .normalize('NFD')
+    .replace(/\p{M}/gu, '')
+    .toLowerCase()
+    .replace(/[^a-z]/g, '');
 }
 
 function distanceKm(aLat: number, aLng: number, bLat: number, bLng: number): number {
@@ -190,7 +225,11 @@ export function buildCities(inputs: RegionInputs, provinces: Province[]): { citi
   }
 
   // County centroids say nothing about where the seat lies, so only other towns' points are used.
-  const countySeats = new Set(Object.values(inputs.postCitiesJson).filter((c) => c.is_county).map((c) => String(c.id)));
+  const countySeats = new Set(
+    Object.values(inputs.postCitiesJson)
+      .filter((c) => c.is_county)
+      .map((c) => String(c.id)),
+  );
   const coarsePoints = new Map<string, { lat: number; lng: number }[]>();
   for (const r of parseCsv(inputs.postGeocodedCsv)) {
     if (countySeats.has(r.ID)) continue;

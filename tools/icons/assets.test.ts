@@ -7,9 +7,30 @@ import { describe, expect, it } from 'vitest';
 const publicDir = join(dirname(fileURLToPath(import.meta.url)), '../../app/public');
 
 const SVGS = [
-  'back', 'bookmark', 'calendar', 'call', 'course', 'download', 'email', 'events', 'info_circle',
-  'logout', 'media', 'message', 'nava', 'podcast', 'profile', 'rotate', 'rules', 'share', 'speed',
-  'sunrise', 'text', 'user', 'video', 'voice',
+  'back',
+  'bookmark',
+  'calendar',
+  'call',
+  'course',
+  'download',
+  'email',
+  'events',
+  'info_circle',
+  'logout',
+  'media',
+  'message',
+  'nava',
+  'podcast',
+  'profile',
+  'rotate',
+  'rules',
+  'share',
+  'speed',
+  'sunrise',
+  'text',
+  'user',
+  'video',
+  'voice',
 ].map((n) => `assets/images/${n}.svg`);
 
 const PNGS: Record<string, { minW: number; minH: number; alpha: boolean }> = {
@@ -21,7 +42,7 @@ const PNGS: Record<string, { minW: number; minH: number; alpha: boolean }> = {
 // The first pixel of the first row is unfiltered under every PNG filter type.
 function firstPixelAlpha(png: Buffer): number {
   const idat: Buffer[] = [];
-  for (let at = 8; at < png.length; ) {
+  for (let at = 8; at < png.length;) {
     const len = png.readUInt32BE(at);
     if (png.subarray(at + 4, at + 8).toString('latin1') === 'IDAT') idat.push(png.subarray(at + 8, at + 8 + len));
     at += 12 + len;

@@ -15,8 +15,9 @@ describe('migrations', () => {
     const db = new BetterSqlite3(':memory:');
     expect(migrate(db, 1)).toEqual(migrations.map((m) => m.version));
     expect(migrate(db, 2)).toEqual([]);
-    expect(db.prepare('SELECT version, applied_at FROM schema_migrations ORDER BY version').all())
-      .toEqual(migrations.map((m) => ({ version: m.version, applied_at: 1 })));
+    expect(db.prepare('SELECT version, applied_at FROM schema_migrations ORDER BY version').all()).toEqual(
+      migrations.map((m) => ({ version: m.version, applied_at: 1 })),
+    );
   });
 
   it('leaves nothing behind when a migration fails', () => {
@@ -32,7 +33,7 @@ describe('migrations', () => {
     dirs.push(dir);
     const file = path.join(dir, 'nested', 'zelvan.sqlite');
     const count = (db: BetterSqlite3.Database) =>
-      db.prepare('SELECT (SELECT COUNT(*) FROM podcasts) || \'/\' || (SELECT COUNT(*) FROM sessions)').pluck().get();
+      db.prepare("SELECT (SELECT COUNT(*) FROM podcasts) || '/' || (SELECT COUNT(*) FROM sessions)").pluck().get();
     const first = openDatabase(file, 1);
     const seeded = count(first);
     first.prepare("INSERT INTO users (mobile, created_at) VALUES ('09120000000', 1)").run();

@@ -19,11 +19,15 @@ function pattern(kind: number, width: number, height: number, hue: number): stri
     }
   } else if (kind % 3 === 1) {
     for (let x = -80; x < width + 80; x += 120) {
-      shapes.push(`<path d="M${x} ${height} V${height * 0.45} a60 60 0 0 1 120 0 V${height}" fill="none" stroke="${stroke}" stroke-width="6"/>`);
+      shapes.push(
+        `<path d="M${x} ${height} V${height * 0.45} a60 60 0 0 1 120 0 V${height}" fill="none" stroke="${stroke}" stroke-width="6"/>`,
+      );
     }
   } else {
     for (let y = 40; y < height; y += 60) {
-      shapes.push(`<path d="M0 ${y} Q${width / 4} ${y - 40} ${width / 2} ${y} T${width} ${y}" fill="none" stroke="${stroke}" stroke-width="5"/>`);
+      shapes.push(
+        `<path d="M0 ${y} Q${width / 4} ${y - 40} ${width / 2} ${y} T${width} ${y}" fill="none" stroke="${stroke}" stroke-width="5"/>`,
+      );
     }
   }
   return shapes.join('');

@@ -50,7 +50,7 @@ function sample(seed: number, n: number): number {
   const glide = (((h >>> 16) % 2) * 2 - 1) * 0.08;
   const tau = pos / sampleRate;
   const span = active / sampleRate;
-  const phase = 2 * Math.PI * f0 * (tau + glide * (tau * tau / (2 * span) - tau / 2));
+  const phase = 2 * Math.PI * f0 * (tau + glide * ((tau * tau) / (2 * span) - tau / 2));
   const env = Math.sin((Math.PI * pos) / active) ** 2;
   const voice = 0.55 * Math.sin(phase) + 0.3 * Math.sin(2 * phase) + 0.15 * Math.sin(3 * phase + 1);
   return Math.max(0, Math.min(255, Math.round(128 + 100 * env * voice)));

@@ -8,7 +8,10 @@ import { CheckUpdateRepository } from './data/repository/check-update-repository
 
 export class CheckUpdateBindings extends Injection {
   override initDataSource(): void {
-    this.put(CheckUpdateRemoteDataSource, new CheckUpdateRemoteDataSource(this.find(IClient), '/api/v1/checkUpdate', new CheckUpdateModel()));
+    this.put(
+      CheckUpdateRemoteDataSource,
+      new CheckUpdateRemoteDataSource(this.find(IClient), '/api/v1/checkUpdate', new CheckUpdateModel()),
+    );
   }
   override initRepository(): void {
     this.put(CheckUpdateRepository, new CheckUpdateRepository(this.find(CheckUpdateRemoteDataSource), this.find(INetworkInfo)));

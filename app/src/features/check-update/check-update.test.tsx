@@ -25,8 +25,18 @@ class FakeRepository<M extends BaseModel> implements IRepository<M> {
   }
 }
 
-const update = (data: Record<string, unknown>) => () => ({ ok: true as const, model: new CheckUpdateModel().fromJson({ success: true, data }) });
-const announcement = { id: 1, title: 'خبر', description: 'متن', primaryBtnTitle: 'دیدن', primaryBtnLink: 'javascript:alert(1)', secondaryBtnTitle: 'بستن' };
+const update = (data: Record<string, unknown>) => () => ({
+  ok: true as const,
+  model: new CheckUpdateModel().fromJson({ success: true, data }),
+});
+const announcement = {
+  id: 1,
+  title: 'خبر',
+  description: 'متن',
+  primaryBtnTitle: 'دیدن',
+  primaryBtnLink: 'javascript:alert(1)',
+  secondaryBtnTitle: 'بستن',
+};
 
 let platform: TestPlatform;
 let announcements: FakeRepository<EnterActionModel>;
@@ -41,9 +51,10 @@ function start(reply: () => Result<CheckUpdateModel>) {
   return repo;
 }
 
-const settle = () => act(async () => {
-  await new Promise((r) => setTimeout(r, 0));
-});
+const settle = () =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
 
 beforeEach(async () => {
   Nav.reset();

@@ -8,7 +8,10 @@ import { EnterActionRepository } from './data/repository/enter-action-repository
 
 export class EnterActionBindings extends Injection {
   override initDataSource(): void {
-    this.put(EnterActionRemoteDataSource, new EnterActionRemoteDataSource(this.find(IClient), '/api/v1/enteraction', new EnterActionModel()));
+    this.put(
+      EnterActionRemoteDataSource,
+      new EnterActionRemoteDataSource(this.find(IClient), '/api/v1/enteraction', new EnterActionModel()),
+    );
   }
   override initRepository(): void {
     this.put(EnterActionRepository, new EnterActionRepository(this.find(EnterActionRemoteDataSource), this.find(INetworkInfo)));

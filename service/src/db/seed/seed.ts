@@ -44,10 +44,16 @@ export function seed(db: Database): boolean {
         session.run(sessionId, id, j, s.title, s.description, s.seconds, a, sc.primary, sc.secondary);
       });
     });
-    db.prepare(`INSERT INTO announcements
-      (id, title, description, primary_btn_title, primary_btn_link, secondary_btn_title, active) VALUES (1, ?, ?, ?, ?, ?, 1)`)
-      .run(seedAnnouncement.title, seedAnnouncement.description, seedAnnouncement.primaryBtnTitle,
-        seedAnnouncement.primaryBtnLink, seedAnnouncement.secondaryBtnTitle);
+    db.prepare(
+      `INSERT INTO announcements
+      (id, title, description, primary_btn_title, primary_btn_link, secondary_btn_title, active) VALUES (1, ?, ?, ?, ?, ?, 1)`,
+    ).run(
+      seedAnnouncement.title,
+      seedAnnouncement.description,
+      seedAnnouncement.primaryBtnTitle,
+      seedAnnouncement.primaryBtnLink,
+      seedAnnouncement.secondaryBtnTitle,
+    );
   })();
   return true;
 }

@@ -11,29 +11,37 @@ function refuseMobile(reply: FastifyReply, value: string) {
 }
 
 export function loginRoutes(app: FastifyInstance, deps: Deps): void {
-  app.post<{ Body: { mobile: string } }>('/api/v1/user/login', {
-    schema: {
-      body: { type: 'object', required: ['mobile'], additionalProperties: false, properties: { mobile } },
-    },
-  }, async (request, reply) => {
-    if (!mobilePattern.test(request.body.mobile)) return refuseMobile(reply, request.body.mobile);
-    const result = deps.login.requestCode(request.body.mobile, deps.now());
-    return { success: result.success, data: { mobile: request.body.mobile, message: result.message, token: '' } };
-  });
-
-  app.post<{ Body: { mobile: string; otp: string; imei: string } }>('/api/v1/user/login/otp/validate', {
-    schema: {
-      body: {
-        type: 'object',
-        required: ['mobile', 'otp', 'imei'],
-        additionalProperties: false,
-        properties: { mobile, otp: { type: 'string', maxLength: 16 }, imei },
+  app.post<{ Body: { mobile: string } }>(
+    '/api/v1/user/login',
+    {
+      schema: {
+        body: { type: 'object', required: ['mobile'], additionalProperties: false, properties: { mobile } },
       },
     },
-  }, async (request, reply) => {
-    const { mobile: number, otp, imei: device } = request.body;
-    if (!mobilePattern.test(number)) return refuseMobile(reply, number);
-    const result = deps.login.validate(number, otp, device, deps.now());
-    return { success: result.success, data: { mobile: number, message: result.message, token: result.token } };
-  });
+    async (request, reply) => {
+      if (!mobilePattern.test(request.body.mobile)) return refuseMobile(reply, request.body.mobile);
+      const result = deps.login.requestCode(request.body.mobile, deps.now());
+      return { success: result.success, data: { mobile: request.body.mobile, message: result.message, token: '' } };
+    },
+  );
+
+  app.post<{ Body: { mobile: string; otp: string; imei: string } }>(
+    '/api/v1/user/login/otp/validate',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['mobile', 'otp', 'imei'],
+          additionalProperties: false,
+          properties: { mobile, otp: { type: 'string', maxLength: 16 }, imei },
+        },
+      },
+    },
+    async (request, reply) => {
+      const { mobile: number, otp, imei: device } = request.body;
+      if (!mobilePattern.test(number)) return refuseMobile(reply, number);
+      const result = deps.login.validate(number, otp, device, deps.now());
+      return { success: result.success, data: { mobile: number, message: result.message, token: result.token } };
+    },
+  );
 }

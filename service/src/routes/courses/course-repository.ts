@@ -52,7 +52,10 @@ export class CourseRepository {
   private readonly sessionLength: Statement<[number, number], number>;
   private readonly progress: Statement<[{ owner: number; item: number; chunk: number; now: number }]>;
 
-  constructor(db: Database, private readonly url: (key: string) => string) {
+  constructor(
+    db: Database,
+    private readonly url: (key: string) => string,
+  ) {
     // Course progress weighs each session by its length: minutes heard over minutes offered.
     this.list = db.prepare(`SELECT c.*, COUNT(s.id) AS sessions_count,
         COALESCE(SUM(s.duration_seconds), 0) AS total_seconds,
@@ -68,8 +71,9 @@ export class CourseRepository {
     this.session = db.prepare(`SELECT ${sessionColumns} FROM sessions s
       LEFT JOIN session_progress p ON p.session_id = s.id AND p.user_id = ?
       WHERE s.course_id = ? AND s.id = ?`);
-    this.sessionLength = db.prepare<[number, number], number>(
-      'SELECT duration_seconds FROM sessions WHERE course_id = ? AND id = ?').pluck();
+    this.sessionLength = db
+      .prepare<[number, number], number>('SELECT duration_seconds FROM sessions WHERE course_id = ? AND id = ?')
+      .pluck();
     this.progress = db.prepare(`INSERT INTO session_progress (user_id, session_id, last_chunk, max_chunk, updated_at)
       VALUES (@owner, @item, @chunk, @chunk, @now)
       ON CONFLICT (user_id, session_id) DO UPDATE SET last_chunk = excluded.last_chunk,

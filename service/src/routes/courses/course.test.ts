@@ -30,25 +30,42 @@ describe('course lists', () => {
     const token = await s.login();
     const list = await get('/api/v1/user/course/1/sessions', token);
     expect(Object.keys(list.data)).toEqual(['id', 'title', 'primaryCover', 'teachers', 'sessions', 'organizer']);
-    expect(Object.keys(list.data.sessions[0])).toEqual(
-      ['id', 'title', 'description', 'fileUrl', 'secondaryCover', 'duration', 'progress', 'lastChunk']);
+    expect(Object.keys(list.data.sessions[0])).toEqual([
+      'id',
+      'title',
+      'description',
+      'fileUrl',
+      'secondaryCover',
+      'duration',
+      'progress',
+      'lastChunk',
+    ]);
     const session = await get(`/api/v1/user/course/1/session/${list.data.sessions[0].id}`, token);
-    expect(Object.keys(session.data)).toEqual(
-      ['id', 'title', 'description', 'fileUrl', 'primaryCover', 'duration', 'teachers', 'progress', 'lastChunk', 'organizer']);
+    expect(Object.keys(session.data)).toEqual([
+      'id',
+      'title',
+      'description',
+      'fileUrl',
+      'primaryCover',
+      'duration',
+      'teachers',
+      'progress',
+      'lastChunk',
+      'organizer',
+    ]);
     expect(session.data).toMatchObject({ duration: '21:30', lastChunk: 0, progress: 0, teachers: list.data.teachers });
   });
 
-  it.each([
-    ['/api/v1/user/course/999/sessions'],
-    ['/api/v1/user/course/999/session/1'],
-    ['/api/v1/user/course/2/session/1'],
-  ])('answers 404 for %s', async (url) => {
-    s = testService();
-    const token = await s.login();
-    const reply = await s.call('GET', url, { headers: bearer(token) });
-    expect(reply.statusCode).toBe(404);
-    expect(reply.json()).toMatchObject({ success: false });
-  });
+  it.each([['/api/v1/user/course/999/sessions'], ['/api/v1/user/course/999/session/1'], ['/api/v1/user/course/2/session/1']])(
+    'answers 404 for %s',
+    async (url) => {
+      s = testService();
+      const token = await s.login();
+      const reply = await s.call('GET', url, { headers: bearer(token) });
+      expect(reply.statusCode).toBe(404);
+      expect(reply.json()).toMatchObject({ success: false });
+    },
+  );
 });
 
 describe('session progress', () => {
@@ -75,7 +92,7 @@ describe('session progress', () => {
     expect((await get('/api/v1/user/course/1/session/1', token)).data).toMatchObject({ lastChunk: 0, progress: 93 });
   });
 
-  it('keeps each user\'s progress apart', async () => {
+  it("keeps each user's progress apart", async () => {
     s = testService();
     const a = await s.login('09120000001');
     const b = await s.login('09120000002');

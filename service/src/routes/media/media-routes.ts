@@ -16,12 +16,9 @@ interface Body {
 
 // The content never changes for a key, so the key and size make a strong validator.
 function send(request: FastifyRequest, reply: FastifyReply, body: Body) {
-  void reply.header('Accept-Ranges', 'bytes').header('ETag', body.etag)
-    .header('Cache-Control', 'public, max-age=86400').type(body.type);
+  void reply.header('Accept-Ranges', 'bytes').header('ETag', body.etag).header('Cache-Control', 'public, max-age=86400').type(body.type);
   const ifRange = request.headers['if-range'];
-  const range = ifRange !== undefined && ifRange !== body.etag
-    ? { kind: 'whole' as const }
-    : parseRange(request.headers.range, body.size);
+  const range = ifRange !== undefined && ifRange !== body.etag ? { kind: 'whole' as const } : parseRange(request.headers.range, body.size);
   if (range.kind === 'unsatisfiable') {
     void reply.header('Content-Range', `bytes */${body.size}`);
     throw new ApiError(416, 'range_not_satisfiable', texts.badRange);
@@ -71,9 +68,8 @@ export function mediaRoutes(app: FastifyInstance, deps: Deps): void {
         type: 'audio/wav',
         etag: `"${request.params.key}-${params.seed}-${size}"`,
         // Small ranges (players probing the header) are answered in one piece.
-        read: (start, end) => end - start < 64 * 1024
-          ? renderWav(params, start, end)
-          : Readable.from(wavChunks(params, start, end), { objectMode: false }),
+        read: (start, end) =>
+          end - start < 64 * 1024 ? renderWav(params, start, end) : Readable.from(wavChunks(params, start, end), { objectMode: false }),
       });
     },
   });

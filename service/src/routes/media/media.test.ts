@@ -102,8 +102,10 @@ describe('media endpoints', () => {
   });
 
   it.each(['/media/audio/nothing.wav', '/media/covers/podcast-1.wav', '/media/audio/podcast-1-primary.svg', '/media/audio/..%2Fdb.wav'])(
-    'answers 404 for %s', async (url) => {
+    'answers 404 for %s',
+    async (url) => {
       s = testService();
       expect((await s.call('GET', url)).statusCode).toBe(404);
-    });
+    },
+  );
 });

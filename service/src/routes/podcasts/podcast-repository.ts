@@ -38,7 +38,10 @@ export class PodcastRepository {
   private readonly share: Statement<[number, string, number]>;
   private readonly progress: Statement<[{ owner: string; item: number; chunk: number; now: number }]>;
 
-  constructor(db: Database, private readonly url: (key: string) => string) {
+  constructor(
+    db: Database,
+    private readonly url: (key: string) => string,
+  ) {
     this.count = db.prepare<[], number>('SELECT COUNT(*) FROM podcasts').pluck();
     this.page = db.prepare(`SELECT * FROM podcasts ORDER BY publish_date DESC, id DESC LIMIT ? OFFSET ?`);
     this.length = db.prepare<[number], number>('SELECT duration_seconds FROM podcasts WHERE id = ?').pluck();

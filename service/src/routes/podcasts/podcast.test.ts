@@ -20,7 +20,15 @@ describe('podcast pages', () => {
     s = testService();
     const [first] = (await s.call('GET', '/api/v2/podcast/0/1')).json().data.podcasts;
     expect(Object.keys(first)).toEqual([
-      'id', 'title', 'description', 'duration', 'speakers', 'file_url', 'publish_date', 'primary_cover', 'secondary_cover',
+      'id',
+      'title',
+      'description',
+      'duration',
+      'speakers',
+      'file_url',
+      'publish_date',
+      'primary_cover',
+      'secondary_cover',
     ]);
     expect(first).toMatchObject({
       id: expect.any(Number),
@@ -51,7 +59,10 @@ describe('share and progress reports', () => {
       const reply = await s.call('POST', '/api/v1/podcast/share', { payload: { podcastId: 3, imei: 'a' } });
       expect(reply.json()).toEqual({ success: true });
     }
-    expect(shares()).toEqual([{ podcast_id: 3, imei: 'a' }, { podcast_id: 3, imei: 'a' }]);
+    expect(shares()).toEqual([
+      { podcast_id: 3, imei: 'a' },
+      { podcast_id: 3, imei: 'a' },
+    ]);
   });
 
   it('keeps progress per device: the latest mark and the furthest one', async () => {
@@ -67,7 +78,7 @@ describe('share and progress reports', () => {
     ]);
   });
 
-  it('refuses an unknown talk with 404 and a mark past the talk\'s end with 400', async () => {
+  it("refuses an unknown talk with 404 and a mark past the talk's end with 400", async () => {
     s = testService();
     const unknown = await s.call('POST', '/api/v1/podcast/share', { payload: { podcastId: 999, imei: 'a' } });
     expect(unknown.statusCode).toBe(404);

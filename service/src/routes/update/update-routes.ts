@@ -11,22 +11,26 @@ export function updateRoutes(app: FastifyInstance, deps: Deps): void {
   const latest = parseVersion(update.latestVersion);
   if (!min || !latest) throw new Error(`update versions are not versions: ${update.minVersion}, ${update.latestVersion}`);
 
-  app.post<{ Body: { imei: string; prayerCity: number | null } }>('/api/v1/checkUpdate', {
-    schema: {
-      body: {
-        type: 'object',
-        required: ['imei', 'prayerCity'],
-        additionalProperties: false,
-        properties: { imei, prayerCity: { type: ['integer', 'null'], minimum: 0, maximum: 999_999_999 } },
+  app.post<{ Body: { imei: string; prayerCity: number | null } }>(
+    '/api/v1/checkUpdate',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['imei', 'prayerCity'],
+          additionalProperties: false,
+          properties: { imei, prayerCity: { type: ['integer', 'null'], minimum: 0, maximum: 999_999_999 } },
+        },
       },
     },
-  }, async (request) => {
-    const header = request.headers.appversioncode;
-    const version = parseVersion(typeof header === 'string' ? header : undefined);
-    if (!version) throw new ApiError(400, 'bad_version', texts.badRequest);
-    deps.devices.seen(request.body.imei, String(header), request.body.prayerCity, deps.now());
-    const forceUpdate = compareVersions(version, min) < 0;
-    const needUpdate = forceUpdate || compareVersions(version, latest) < 0;
-    return ok({ needUpdate, forceUpdate, title: update.title, items: update.items, url: update.url });
-  });
+    async (request) => {
+      const header = request.headers.appversioncode;
+      const version = parseVersion(typeof header === 'string' ? header : undefined);
+      if (!version) throw new ApiError(400, 'bad_version', texts.badRequest);
+      deps.devices.seen(request.body.imei, String(header), request.body.prayerCity, deps.now());
+      const forceUpdate = compareVersions(version, min) < 0;
+      const needUpdate = forceUpdate || compareVersions(version, latest) < 0;
+      return ok({ needUpdate, forceUpdate, title: update.title, items: update.items, url: update.url });
+    },
+  );
 }

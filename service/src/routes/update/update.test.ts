@@ -46,8 +46,9 @@ describe('update check', () => {
   it('records the device and accepts a missing city', async () => {
     s = testService({ update });
     expect((await check('1.4.1', null)).statusCode).toBe(200);
-    expect(s.app.db.prepare('SELECT imei, app_version, prayer_city FROM devices').all())
-      .toEqual([{ imei: 'device-1', app_version: '1.4.1', prayer_city: null }]);
+    expect(s.app.db.prepare('SELECT imei, app_version, prayer_city FROM devices').all()).toEqual([
+      { imei: 'device-1', app_version: '1.4.1', prayer_city: null },
+    ]);
   });
 
   it.each([undefined, 'latest'])('refuses the version header %j with 400', async (version) => {
@@ -82,7 +83,13 @@ describe('entry announcement', () => {
     s = testService({ announcement: { enabled: false, oncePerDevice: true, overrides: {} } });
     expect(await get('device-1')).toEqual({ success: true, data: null });
     await s.app.close();
-    s = testService({ announcement: { enabled: true, oncePerDevice: true, overrides: { title: 'اطلاعیه', primaryBtnLink: 'https://x.example' } } });
-    expect((await get('device-1')).data).toMatchObject({ title: 'اطلاعیه', primaryBtnLink: 'https://x.example', secondaryBtnTitle: expect.any(String) });
+    s = testService({
+      announcement: { enabled: true, oncePerDevice: true, overrides: { title: 'اطلاعیه', primaryBtnLink: 'https://x.example' } },
+    });
+    expect((await get('device-1')).data).toMatchObject({
+      title: 'اطلاعیه',
+      primaryBtnLink: 'https://x.example',
+      secondaryBtnTitle: expect.any(String),
+    });
   });
 });

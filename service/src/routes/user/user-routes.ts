@@ -31,8 +31,16 @@ const profileBody = {
 type ProfileBody = Omit<Profile, 'firstName' | 'lastName'> & { firstName: string | null; lastName: string | null };
 
 function isComplete(p: Profile): boolean {
-  return p.firstName.trim() !== '' && p.lastName.trim() !== '' && p.gender !== null && p.marriage !== null
-    && p.birthdate !== null && p.countryId !== null && p.provinceId !== null && p.cityId !== null;
+  return (
+    p.firstName.trim() !== '' &&
+    p.lastName.trim() !== '' &&
+    p.gender !== null &&
+    p.marriage !== null &&
+    p.birthdate !== null &&
+    p.countryId !== null &&
+    p.provinceId !== null &&
+    p.cityId !== null
+  );
 }
 
 function summary(user: UserRecord, deps: Deps) {

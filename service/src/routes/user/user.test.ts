@@ -8,7 +8,11 @@ const accountEndpoints: [method: 'GET' | 'POST', url: string, payload?: object][
   ['GET', '/api/v1/user/'],
   ['POST', '/api/v1/user/logout'],
   ['GET', '/api/v1/user/profile/'],
-  ['POST', '/api/v1/user/profile', { firstName: 'a', lastName: 'b', gender: null, marriage: null, birthdate: null, countryId: null, provinceId: null, cityId: null }],
+  [
+    'POST',
+    '/api/v1/user/profile',
+    { firstName: 'a', lastName: 'b', gender: null, marriage: null, birthdate: null, countryId: null, provinceId: null, cityId: null },
+  ],
   ['GET', '/api/v1/user/courses/'],
   ['GET', '/api/v1/user/course/1/sessions'],
   ['GET', '/api/v1/user/course/1/session/1'],
@@ -41,8 +45,14 @@ describe('account endpoints', () => {
 
 describe('user and profile', () => {
   const full = {
-    firstName: 'سارا', lastName: 'احمدی', gender: 2, marriage: 1, birthdate: '1370-5-9',
-    countryId: 1, provinceId: 8, cityId: 301,
+    firstName: 'سارا',
+    lastName: 'احمدی',
+    gender: 2,
+    marriage: 1,
+    birthdate: '1370-5-9',
+    countryId: 1,
+    provinceId: 8,
+    cityId: 301,
   };
 
   it('starts with an empty profile and a running subscription', async () => {
@@ -56,13 +66,19 @@ describe('user and profile', () => {
     expect((await s.call('GET', '/api/v1/user/', { headers: bearer(token) })).json()).toEqual({
       success: true,
       data: {
-        name: '09120000001', hasSubscription: true, duration: 30, remaining: 18,
-        isCompletedProfile: false, consultationUrl: expect.any(String),
+        name: '09120000001',
+        hasSubscription: true,
+        duration: 30,
+        remaining: 18,
+        isCompletedProfile: false,
+        consultationUrl: expect.any(String),
       },
     });
     s.clock.advance(40 * 86_400_000);
-    expect((await s.call('GET', '/api/v1/user/', { headers: bearer(token) })).json().data)
-      .toMatchObject({ hasSubscription: false, remaining: 0 });
+    expect((await s.call('GET', '/api/v1/user/', { headers: bearer(token) })).json().data).toMatchObject({
+      hasSubscription: false,
+      remaining: 0,
+    });
   });
 
   it('saves the profile, returns it normalised and marks it complete', async () => {
@@ -72,8 +88,10 @@ describe('user and profile', () => {
     const expected = { ...full, birthdate: '1370-05-09' };
     expect(saved.json()).toEqual({ success: true, data: expected });
     expect((await s.call('GET', '/api/v1/user/profile/', { headers: bearer(token) })).json().data).toEqual(expected);
-    expect((await s.call('GET', '/api/v1/user/', { headers: bearer(token) })).json().data)
-      .toMatchObject({ name: 'سارا احمدی', isCompletedProfile: true });
+    expect((await s.call('GET', '/api/v1/user/', { headers: bearer(token) })).json().data).toMatchObject({
+      name: 'سارا احمدی',
+      isCompletedProfile: true,
+    });
   });
 
   it('takes null names and empty dates as cleared fields, and the profile is then incomplete', async () => {

@@ -11,7 +11,10 @@ const siteUrl = setting(env.VITE_SITE_URL, 'https://zelvan.app').replace(/\/+$/,
 export const AppSetting = {
   baseUrl,
   /** Addresses the reachability probe tries; any answer means the internet is reachable. */
-  probeUrls: setting(env.VITE_PROBE_URLS, `${baseUrl}/health`).split(',').map((s) => s.trim()).filter(Boolean),
+  probeUrls: setting(env.VITE_PROBE_URLS, `${baseUrl}/health`)
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean),
   siteUrl,
   termsUrl: `${siteUrl}/page/terms`,
   privacyUrl: `${siteUrl}/page/privacy`,

@@ -2,7 +2,10 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { applyScreenSettings, orientationLock } from './screen';
 
 vi.mock('@capacitor/screen-orientation', () => ({ ScreenOrientation: { lock: vi.fn(async () => {}) } }));
-vi.mock('@capacitor/status-bar', () => ({ StatusBar: { setOverlaysWebView: vi.fn(async () => {}), setStyle: vi.fn(async () => {}) }, Style: { Dark: 'DARK' } }));
+vi.mock('@capacitor/status-bar', () => ({
+  StatusBar: { setOverlaysWebView: vi.fn(async () => {}), setStyle: vi.fn(async () => {}) },
+  Style: { Dark: 'DARK' },
+}));
 vi.mock('@capacitor/text-zoom', () => ({ TextZoom: { set: vi.fn(async () => {}) } }));
 
 describe('orientation lock', () => {

@@ -48,7 +48,10 @@ const cities = {
 describe('RecordModel', () => {
   it('keeps the file order, filters by exact text and replaces the list on each load', () => {
     const model = new CitiesRecordModel().fromJsonFilter('1', cities);
-    expect(model.records.map((c) => [c.id, c.provinceId])).toEqual([[1, 1], [3, 1]]);
+    expect(model.records.map((c) => [c.id, c.provinceId])).toEqual([
+      [1, 1],
+      [3, 1],
+    ]);
     expect(model.fromJsonFilter('10', cities).records.map((c) => c.name)).toEqual(['b']);
     expect(model.fromJsonFilter('7', cities).records).toEqual([]);
   });

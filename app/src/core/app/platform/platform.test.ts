@@ -14,7 +14,15 @@ afterEach(() => resetPlatform());
 describe('bindPlatform', () => {
   it.each([
     [false, WebShareService, WebNotificationService, WebBatteryOptimization, ConsoleCrashReporter, WebAppShell, webLinkOpener],
-    [true, CapacitorShareService, CapacitorNotificationService, AndroidBatteryOptimization, FirebaseCrashReporter, CapacitorAppShell, nativeLinkOpener],
+    [
+      true,
+      CapacitorShareService,
+      CapacitorNotificationService,
+      AndroidBatteryOptimization,
+      FirebaseCrashReporter,
+      CapacitorAppShell,
+      nativeLinkOpener,
+    ],
   ])('native=%s binds the matching implementations', (native, share, notifications, battery, crash, shell, opener) => {
     bindPlatform(native);
     expect(Platform.native).toBe(native);

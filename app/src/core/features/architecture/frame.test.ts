@@ -66,7 +66,7 @@ describe('registry', () => {
     expect(Get.find(Probe).name).toBe('root');
   });
 
-  it('undoes a controller\'s effects when it closes', () => {
+  it("undoes a controller's effects when it closes", () => {
     vi.useFakeTimers();
     const fired = vi.fn();
     class Timed extends Controller {

@@ -39,9 +39,10 @@ export class Registry {
     this.entries.set(type, { type, object, scope });
     const life = object as Lifecycle;
     life.onInit?.();
-    if (life.onReady) nextFrame(() => {
-      if (this.entries.get(type)?.object === object) life.onReady?.();
-    });
+    if (life.onReady)
+      nextFrame(() => {
+        if (this.entries.get(type)?.object === object) life.onReady?.();
+      });
     return object;
   }
 

@@ -52,5 +52,9 @@ export class Rx<T> {
 }
 
 export function useRx<T>(rx: Rx<T>): T {
-  return useSyncExternalStore(rx.subscribe, () => rx.value, () => rx.value);
+  return useSyncExternalStore(
+    rx.subscribe,
+    () => rx.value,
+    () => rx.value,
+  );
 }

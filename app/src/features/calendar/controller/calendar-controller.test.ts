@@ -23,7 +23,9 @@ function setToday(date: Date): void {
   vi.setSystemTime(date);
 }
 
-async function loadedController(assets: AssetReader = diskAssets): Promise<{ controller: CalendarController; source: CalendarRemoteDataSource }> {
+async function loadedController(
+  assets: AssetReader = diskAssets,
+): Promise<{ controller: CalendarController; source: CalendarRemoteDataSource }> {
   const source = new CalendarRemoteDataSource(client, CALENDAR_ENDPOINT, new CalendarModel(), assets);
   const controller = Get.put(CalendarController, new CalendarController(new CalendarRepository(source)));
   await vi.waitFor(() => expect(controller.status).toBe('success'));

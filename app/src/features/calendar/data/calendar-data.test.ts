@@ -49,12 +49,9 @@ describe('CalendarDayModel', () => {
     expect(day({ ghamari_date: ghamari, events: [] }).hijriText).toBe(text);
   });
 
-  it.each(['1446-13-1', '1446-0-1', '1446-1', '1446-1-1-1', '1446-x-1', '1446--1', '', 1446])(
-    'rejects the Hijri date %j',
-    (ghamari) => {
-      expect(() => day({ ghamari_date: ghamari, events: [] })).toThrow(/ghamari_date/);
-    },
-  );
+  it.each(['1446-13-1', '1446-0-1', '1446-1', '1446-1-1-1', '1446-x-1', '1446--1', '', 1446])('rejects the Hijri date %j', (ghamari) => {
+    expect(() => day({ ghamari_date: ghamari, events: [] })).toThrow(/ghamari_date/);
+  });
 
   it.each([
     ['true', { is_holiday: true }, true],
@@ -133,7 +130,17 @@ describe('CalendarModel loading', () => {
   });
 
   it('counts on across gaps and month and year ends like a full conversion', async () => {
-    const keys = ['2024-02-28', '2024-02-29', '2024-03-01', '2024-03-19', '2024-03-20', '2024-12-31', '2025-01-01', '2025-03-20', '2025-03-21'];
+    const keys = [
+      '2024-02-28',
+      '2024-02-29',
+      '2024-03-01',
+      '2024-03-19',
+      '2024-03-20',
+      '2024-12-31',
+      '2025-01-01',
+      '2025-03-20',
+      '2025-03-21',
+    ];
     const model = await sourceOf(Object.fromEntries(keys.map((k) => [k, { events: [] }]))).find();
     expect([...model.days.keys()]).toEqual(
       keys.map((k) => {

@@ -37,7 +37,10 @@ describe('CacheStorageAudioCache', () => {
     ['a body shorter than its declared length', () => answer(200, { 'content-length': '5000' }), false],
     ['a network failure', () => Promise.reject(new TypeError('Failed to fetch')), false],
   ])('stores the file after %s: %s', async (_case, reply, stored) => {
-    const cache = new CacheStorageAudioCache('test', vi.fn(async () => reply()));
+    const cache = new CacheStorageAudioCache(
+      'test',
+      vi.fn(async () => reply()),
+    );
     expect(await cache.store(URL_A)).toBe(stored);
     expect(fake.entries.has(URL_A)).toBe(stored);
     expect(await cache.has(URL_A)).toBe(stored);

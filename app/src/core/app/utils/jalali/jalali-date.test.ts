@@ -12,7 +12,6 @@ import {
   persianWeekDayName,
 } from './jalali-names';
 
-
 describe('JalaliDate conversions', () => {
   // [jalali y, m, d, server string, week day (1 Saturday … 7 Friday), Persian week-day name]
   it.each([
@@ -158,9 +157,7 @@ describe('JalaliDate and the device clock', () => {
     const d = JalaliDate.fromDate(new Date(2024, 2, 20, 23, 59, 30, 5));
     expect(d.equals(JalaliDate.of(1403, 1, 1, 23, 59, 30, 5))).toBe(true);
     const local = d.toDate();
-    expect([local.getFullYear(), local.getMonth(), local.getDate(), local.getHours(), local.getMinutes()]).toEqual([
-      2024, 2, 20, 23, 59,
-    ]);
+    expect([local.getFullYear(), local.getMonth(), local.getDate(), local.getHours(), local.getMinutes()]).toEqual([2024, 2, 20, 23, 59]);
     expect(JalaliDate.now().isSameDay(JalaliDate.fromDate(new Date()))).toBe(true);
   });
 

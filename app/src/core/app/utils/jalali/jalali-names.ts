@@ -17,29 +17,13 @@ export const PERSIAN_MONTH_NAMES: readonly string[] = [
 ];
 
 /** Week-day names, Saturday first (index = weekDay − 1). */
-export const PERSIAN_WEEKDAY_NAMES: readonly string[] = [
-  'شنبه',
-  'یک شنبه',
-  'دو شنبه',
-  'سه شنبه',
-  'چهار شنبه',
-  'پنج شنبه',
-  'جمعه',
-];
+export const PERSIAN_WEEKDAY_NAMES: readonly string[] = ['شنبه', 'یک شنبه', 'دو شنبه', 'سه شنبه', 'چهار شنبه', 'پنج شنبه', 'جمعه'];
 
 /** Week-day letters of the month grid header, Saturday first. */
 export const PERSIAN_WEEKDAY_LETTERS: readonly string[] = ['ش', 'ی', 'د', 'س', 'چ', 'پ', 'ج'];
 
 /** English week-day names, Saturday first like JalaliDate.weekDay. */
-export const ENGLISH_WEEKDAY_NAMES: readonly string[] = [
-  'Saturday',
-  'Sunday',
-  'Monday',
-  'Tuesday',
-  'Wednesday',
-  'Thursday',
-  'Friday',
-];
+export const ENGLISH_WEEKDAY_NAMES: readonly string[] = ['Saturday', 'Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday'];
 
 /** English Gregorian month names, January (1) first. */
 export const ENGLISH_MONTH_NAMES: readonly string[] = [

@@ -1,15 +1,5 @@
 import { withTimeZone } from '../../../../test/time-zone';
-import {
-  computePrayerTimes,
-  DHUHR,
-  FAJR,
-  formatTime,
-  ISHA,
-  julianDate,
-  MAGHRIB,
-  SUNRISE,
-  SUNSET,
-} from './prayer-calculator';
+import { computePrayerTimes, DHUHR, FAJR, formatTime, ISHA, julianDate, MAGHRIB, SUNRISE, SUNSET } from './prayer-calculator';
 import { computeReligiousTimes } from './prayer-times';
 import { nimeShab } from './religious-midnight';
 
@@ -25,7 +15,6 @@ function ymd(iso: string): { y: number; m: number; d: number } {
   const [y, m, d] = iso.split('-').map(Number);
   return { y, m, d };
 }
-
 
 describe('religious midnight', () => {
   it.each([

@@ -30,7 +30,18 @@ export function checkError(validator: Validator | undefined, text: string): stri
   return validator(text) ?? null;
 }
 
-export function Input({ controller, hint, maxLength, label, fieldKey, keyboardType = 'text', autofocus, maxLines, validator, form }: Props) {
+export function Input({
+  controller,
+  hint,
+  maxLength,
+  label,
+  fieldKey,
+  keyboardType = 'text',
+  autofocus,
+  maxLines,
+  validator,
+  form,
+}: Props) {
   const text = useRx(controller.text$);
   const [error, setError] = useState<string | null>(null);
   const latest = useRef({ validator, controller });

@@ -16,7 +16,15 @@ export function StateView<T>({ of, onLoading, onEmpty, children }: StateViewProp
   const state = useRx(of.state);
   switch (state.status) {
     case 'loading':
-      return <>{onLoading ?? <div className={styles.center}><Spinner /></div>}</>;
+      return (
+        <>
+          {onLoading ?? (
+            <div className={styles.center}>
+              <Spinner />
+            </div>
+          )}
+        </>
+      );
     case 'error':
       return <div className={`${styles.center} ${styles.error}`}>{`A error occurred: ${state.message ?? ''}`}</div>;
     case 'empty':

@@ -33,7 +33,9 @@ describe('Input', () => {
   it('shows the validator message only after the form validates, and none for a valid text', () => {
     const form = new FormKey();
     const text = new TextEditingController();
-    render(<Input controller={text} hint="شماره" maxLength={11} label="شماره همراه" form={form} validator={(t) => (t ? null : 'خالی است')} />);
+    render(
+      <Input controller={text} hint="شماره" maxLength={11} label="شماره همراه" form={form} validator={(t) => (t ? null : 'خالی است')} />,
+    );
     expect(screen.queryByRole('alert')).toBeNull();
     act(() => {
       expect(form.validate()).toBe(false);

@@ -59,7 +59,9 @@ beforeEach(async () => {
   Get.put(IPackageInfo, new VersionInfo(), { permanent: true });
   network = new SwitchableNetwork();
   failing = true;
-  server = await startTestServer((_, res) => (failing ? sendJson(res, 500, {}) : sendJson(res, 200, { success: true, data: { name: 'Ali' } })));
+  server = await startTestServer((_, res) =>
+    failing ? sendJson(res, 500, {}) : sendJson(res, 200, { success: true, data: { name: 'Ali' } }),
+  );
 });
 
 afterEach(async () => {

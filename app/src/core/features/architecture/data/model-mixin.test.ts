@@ -44,12 +44,21 @@ describe('defineModel mapping', () => {
   it('maps a renamed key and lists of models, and serialises back under the JSON keys', () => {
     const page = new PodcastPageModel().fromJson({
       success: true,
-      data: [{ id: 1, file_url: 'a.mp3', speakers: ['x'] }, { id: 2, file_url: 'b.mp3' }],
+      data: [
+        { id: 1, file_url: 'a.mp3', speakers: ['x'] },
+        { id: 2, file_url: 'b.mp3' },
+      ],
     });
-    expect(page.data.map((p) => [p.id, p.fileUrl, p.speakers])).toEqual([[1, 'a.mp3', ['x']], [2, 'b.mp3', []]]);
+    expect(page.data.map((p) => [p.id, p.fileUrl, p.speakers])).toEqual([
+      [1, 'a.mp3', ['x']],
+      [2, 'b.mp3', []],
+    ]);
     expect(JSON.parse(JSON.stringify(page))).toEqual({
       success: true,
-      data: [{ id: 1, file_url: 'a.mp3', speakers: ['x'] }, { id: 2, file_url: 'b.mp3', speakers: [] }],
+      data: [
+        { id: 1, file_url: 'a.mp3', speakers: ['x'] },
+        { id: 2, file_url: 'b.mp3', speakers: [] },
+      ],
     });
   });
 
@@ -100,9 +109,15 @@ describe('defineModel faults', () => {
   });
 
   it('names the list element that does not fit', () => {
-    expect(() => new PodcastPageModel().fromJson({ success: true, data: [{ id: 1, file_url: 'a' }, { id: 1.5, file_url: 'b' }] })).toThrow(
-      expect.objectContaining({ path: 'data[1].id' }),
-    );
+    expect(() =>
+      new PodcastPageModel().fromJson({
+        success: true,
+        data: [
+          { id: 1, file_url: 'a' },
+          { id: 1.5, file_url: 'b' },
+        ],
+      }),
+    ).toThrow(expect.objectContaining({ path: 'data[1].id' }));
   });
 
   it('refuses a field name that would hide a model member', () => {

@@ -50,7 +50,10 @@ describe('CapacitorNotificationService', () => {
   beforeEach(() => vi.clearAllMocks());
 
   it.each([
-    [[{ id: 3 }, { id: 9 }], [{ id: 3 }, { id: 9 }]],
+    [
+      [{ id: 3 }, { id: 9 }],
+      [{ id: 3 }, { id: 9 }],
+    ],
     [[], null],
   ])('with pending %j cancels %j and removes the shown ones', async (pending, cancelled) => {
     vi.mocked(LocalNotifications.getPending).mockResolvedValue({

@@ -19,7 +19,11 @@ beforeEach(async () => {
   ScaffoldTabProviders[2] = () => ({ page: () => 'courses', action: actions.courses });
   ScaffoldTabProviders[3] = () => ({ page: () => 'profile', action: actions.profile });
   Nav.register([
-    { name: '/', page: () => null, bindings: () => [{ dependencies: () => Get.put(AppScaffoldController, new AppScaffoldController()) } as never] },
+    {
+      name: '/',
+      page: () => null,
+      bindings: () => [{ dependencies: () => Get.put(AppScaffoldController, new AppScaffoldController()) } as never],
+    },
     { name: '/phoneNumber', page: () => null },
   ]);
 });

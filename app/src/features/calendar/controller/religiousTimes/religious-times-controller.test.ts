@@ -126,7 +126,9 @@ describe('ReligiousTimesController', () => {
     );
     Get.put(
       PrayersProvincesController,
-      new PrayersProvincesController(new ProvincesRepository(new ProvincesLocalDataSource(client, '', new ProvincesRecordModel(), diskAssets))),
+      new PrayersProvincesController(
+        new ProvincesRepository(new ProvincesLocalDataSource(client, '', new ProvincesRecordModel(), diskAssets)),
+      ),
     );
     const controller = Get.put(ReligiousTimesController, new ReligiousTimesController());
     await vi.waitFor(() => expect(cities.status).toBe('success'));

@@ -27,9 +27,7 @@ function CalendarContent({ controller }: { controller: CalendarController }) {
   const isSixColumn = useRx(controller.isSixColumn);
   const onDateSelect = useCallback((date: JalaliDate) => controller.onDateSelect(date), [controller]);
   const todayKey = JalaliDate.now().key;
-  const returnButton = (
-    <ReturnToTodayButton disabled={controller.isAtToday} onPress={() => controller.animateToCurrent()} />
-  );
+  const returnButton = <ReturnToTodayButton disabled={controller.isAtToday} onPress={() => controller.animateToCurrent()} />;
   return (
     <div className={styles.column}>
       <CalendarWidget

@@ -16,7 +16,11 @@ export function RegionSheet({ title, rows }: { title: string; rows: readonly Reg
     <div className={styles.sheet}>
       <div className={styles.header}>
         <h2 className={`t-headlineSmall ${styles.title}`}>{title}</h2>
-        <button type="button" className={`btn btn-text t-labelLarge ${styles.close}`} onClick={() => overlay && Nav.closeOverlay(overlay.id)}>
+        <button
+          type="button"
+          className={`btn btn-text t-labelLarge ${styles.close}`}
+          onClick={() => overlay && Nav.closeOverlay(overlay.id)}
+        >
           بستن
         </button>
       </div>

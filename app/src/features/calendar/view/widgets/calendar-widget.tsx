@@ -26,13 +26,23 @@ export function CalendarWidget({ months, pageController, selectedDate, shownMont
   return (
     <section className={styles.calendar} aria-label="تقویم">
       <div className={styles.titleRow}>
-        <button type="button" className={`btn btn-outlined ${styles.arrow}`} aria-label="ماه قبل" onClick={() => pageController.previousPage(ARROW_MS, EASE_IN)}>
+        <button
+          type="button"
+          className={`btn btn-outlined ${styles.arrow}`}
+          aria-label="ماه قبل"
+          onClick={() => pageController.previousPage(ARROW_MS, EASE_IN)}
+        >
           <SvgIcon src={AssetPaths.back} size={20} />
         </button>
         <h2 className={`t-headlineSmall ${styles.title}`} aria-live="polite">
           {persianMonthTitle(shownMonth)}
         </h2>
-        <button type="button" className={`btn btn-outlined ${styles.arrow}`} aria-label="ماه بعد" onClick={() => pageController.nextPage(ARROW_MS, EASE_IN)}>
+        <button
+          type="button"
+          className={`btn btn-outlined ${styles.arrow}`}
+          aria-label="ماه بعد"
+          onClick={() => pageController.nextPage(ARROW_MS, EASE_IN)}
+        >
           <SvgIcon src={AssetPaths.back} size={20} className={styles.arrowNext} />
         </button>
       </div>

@@ -1,4 +1,13 @@
-import { useCallback, useDeferredValue, useLayoutEffect, useRef, useState, type MouseEvent, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import {
+  useCallback,
+  useDeferredValue,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type MouseEvent,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
 import type { JalaliDate } from '../../../../core/app/utils/jalali/jalali-date';
 import { useRx } from '../../../../core/features/architecture/rx';
 import type { PageController, PagePosition } from '../../controller/page-controller';

@@ -17,7 +17,11 @@ export function CheckUpdateWidget() {
     if (!forceUpdate) Nav.back();
   };
   const updateButton = url ? (
-    <button type="button" className={`btn btn-elevated ${styles.button}`} onClick={() => void update().catch((e: unknown) => console.error(e))}>
+    <button
+      type="button"
+      className={`btn btn-elevated ${styles.button}`}
+      onClick={() => void update().catch((e: unknown) => console.error(e))}
+    >
       بروزرسانی
     </button>
   ) : null;

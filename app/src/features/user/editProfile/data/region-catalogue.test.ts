@@ -86,7 +86,9 @@ describe('fromJsonFilter', () => {
 
 describe('the shipped region files', () => {
   it('country 1 holds the provinces, with the first-run province 8 and city 330', async () => {
-    const provinces = await new ProvincesRepository(new ProvincesLocalDataSource(client, '', new ProvincesRecordModel(), diskAssets)).find('1');
+    const provinces = await new ProvincesRepository(new ProvincesLocalDataSource(client, '', new ProvincesRecordModel(), diskAssets)).find(
+      '1',
+    );
     const cities = await new CitiesLocalDataSource(client, '', new CitiesRecordModel(), diskAssets).find('8');
     const countries = await new CountriesLocalDataSource(client, '', new CountriesRecordModel(), diskAssets).find();
     expect(provinces.ok && provinces.model.provinces.some((p) => p.id === 8)).toBe(true);

@@ -7,7 +7,11 @@ import styles from './app-bar-widget.module.css';
 
 /** The date header of most pages: the calendar's selected day in Jalali, Hijri and Gregorian. */
 export function AppBarWidget() {
-  return Get.isRegistered(CalendarController) ? <FollowingAppBar controller={CalendarController.to()} /> : <AppBarView date={JalaliDate.now()} hijri="" />;
+  return Get.isRegistered(CalendarController) ? (
+    <FollowingAppBar controller={CalendarController.to()} />
+  ) : (
+    <AppBarView date={JalaliDate.now()} hijri="" />
+  );
 }
 
 function FollowingAppBar({ controller }: { controller: CalendarController }) {

@@ -31,7 +31,11 @@ export function BatteryOptimizationsPage() {
           {' را انتخاب کنید.\n'}
         </p>
         <img className={styles.picture} src={AssetPaths.batteryOptimizationsSetting} alt="تنظیمات مصرف باتری برنامه" />
-        <button type="button" className={`btn btn-elevated t-titleLarge ${styles.ok}`} onClick={() => void BatteryOptimizationsController.to().understood()}>
+        <button
+          type="button"
+          className={`btn btn-elevated t-titleLarge ${styles.ok}`}
+          onClick={() => void BatteryOptimizationsController.to().understood()}
+        >
           فهمیدم
         </button>
       </article>
