@@ -5,6 +5,7 @@ import { App } from '../../app';
 import { MemoryKeyValueStore } from '../../interfaces/key-value-store';
 import { IPackageInfo } from '../../interfaces/package-info';
 import { BoxHelper } from '../../utils/helper/box-helper';
+import { AuthSession } from './auth-session';
 import { ServiceClient } from './service-client';
 import { sendJson, startTestServer, type TestServer } from './test-server';
 
@@ -114,5 +115,55 @@ describe('ServiceLogger lines', () => {
     // The lifecycle hook has run before the logger: the header is there, masked.
     expect(verbose[0].detail).toMatchObject({ headers: { Authorization: '***' }, body: { mobile: '0912', otp: '***' } });
     expect(verbose[1].detail).toEqual({ success: true, data: { token: '***', note: '***' } });
+  });
+});
+
+describe('a refused token', () => {
+  let expiries: number;
+  let stop: () => void;
+  beforeEach(() => {
+    expiries = 0;
+    stop = AuthSession.onExpired(() => (expiries += 1));
+  });
+  afterEach(() => stop());
+
+  it.each([
+    ['a 401 from the user summary', 401, '/api/v1/user/', null, 1],
+    ['a 401 from a course list', 401, '/api/v1/user/courses/', null, 1],
+    ['a 401 from a profile save', 401, '/api/v1/user/profile', null, 1],
+    ['a 401 outside the account', 401, '/api/v2/podcast/0/10', 'tok-1', 0],
+    ['a 500 from the user summary', 500, '/api/v1/user/', 'tok-1', 0],
+    ['a 403 from the user summary', 403, '/api/v1/user/', 'tok-1', 0],
+  ])('%s: token left %j, observers told %i times', async (_, status, path, left, told) => {
+    await BoxHelper.setToken('tok-1');
+    server.handle((_req, res) => sendJson(res, status, { success: false }));
+    await expect(client.get(path)).rejects.toSatisfy(isAxiosError);
+    expect((await BoxHelper.getToken()) ?? null).toBe(left);
+    expect(expiries).toBe(told);
+  });
+
+  it('removes the token before the caller sees the error, and never a newer one', async () => {
+    await BoxHelper.setToken('old-token');
+    server.handle(async (req, res) => {
+      // A fresh login lands while the old token's request is on its way.
+      if (req.url === '/api/v1/user/slow') await BoxHelper.setToken('new-token');
+      sendJson(res, 401, { success: false });
+    });
+    const seenByCaller = await client.get('/api/v1/user/').catch(() => BoxHelper.hasToken());
+    expect(seenByCaller).toBe(false);
+
+    await BoxHelper.setToken('old-token');
+    await client.get('/api/v1/user/slow').catch(() => undefined);
+    expect(await BoxHelper.getToken()).toBe('new-token');
+    expect(expiries).toBe(1);
+  });
+
+  it('never writes the token into a log line or a request URL', async () => {
+    await BoxHelper.setToken('tok-secret-77');
+    server.handle((_req, res) => sendJson(res, 401, { success: false, data: { token: 'tok-secret-77' } }));
+    await client.post('/api/v1/user/logout').catch(() => undefined);
+    await client.get('/api/v1/user/profile/').catch(() => undefined);
+    expect(JSON.stringify(lines)).not.toContain('tok-secret-77');
+    expect(server.requests.map((r) => r.url).join()).not.toContain('tok-secret-77');
   });
 });

@@ -5,6 +5,7 @@ import { AppSetting } from '../../config/app-setting';
 import { IPackageInfo } from '../../interfaces/package-info';
 import { ServiceLifecycle } from './service-lifecycle';
 import { ServiceLogger } from './service-logger';
+import { SessionGuard } from './session-guard';
 
 /** The one HTTP client of the app. Only the base URL, the status rule and the interceptors differ from axios defaults. */
 export class ServiceClient extends IClient {
@@ -23,6 +24,7 @@ export class ServiceClient extends IClient {
     });
     new ServiceLifecycle().attach(this.http);
     new ServiceLogger().attach(this.http);
+    new SessionGuard().attach(this.http);
   }
 
   /** The version name, looked up each time so a late registration is picked up. */
