@@ -1,4 +1,4 @@
-import { RecordingLinkOpener, UrlLauncher, webLinkOpener, type LinkOpener } from './url-launcher';
+import { appLauncherOpener, RecordingLinkOpener, UrlLauncher, webLinkOpener, type LinkOpener } from './url-launcher';
 
 describe('UrlLauncher', () => {
   let links: RecordingLinkOpener;
@@ -64,5 +64,39 @@ describe('webLinkOpener', () => {
     expect(await webLinkOpener('https://zelvan.app')).toBe(true);
     expect(open).toHaveBeenCalledWith('https://zelvan.app', '_blank');
     expect(tab.opener).toBeNull();
+  });
+});
+
+describe('appLauncherOpener', () => {
+  const previous = UrlLauncher.opener;
+  afterEach(() => {
+    UrlLauncher.opener = previous;
+  });
+
+  it.each([
+    [false, true, false, false],
+    [true, false, true, false],
+    [true, true, true, true],
+  ])('canOpenUrl %s, openUrl completed %s: opened %s, accepted %s', async (canOpen, completed, opens, accepted) => {
+    const launcher = {
+      canOpenUrl: vi.fn(async () => ({ value: canOpen })),
+      openUrl: vi.fn(async () => ({ completed })),
+    };
+    UrlLauncher.opener = appLauncherOpener(launcher);
+    const launch = new UrlLauncher().launchLink('mailto:support@zelvan.app');
+    if (accepted) await launch;
+    else await expect(launch).rejects.toThrow('Could not launch mailto:support@zelvan.app');
+    expect(launcher.canOpenUrl).toHaveBeenCalledWith({ url: 'mailto:support@zelvan.app' });
+    expect(launcher.openUrl).toHaveBeenCalledTimes(opens ? 1 : 0);
+  });
+
+  it('turns a rejected plugin call into the launch failure', async () => {
+    UrlLauncher.opener = appLauncherOpener({
+      canOpenUrl: async () => ({ value: true }),
+      openUrl: async () => {
+        throw new Error('No Activity found to handle Intent');
+      },
+    });
+    await expect(new UrlLauncher().launchLink('https://zelvan.app')).rejects.toThrow('Could not launch https://zelvan.app');
   });
 });

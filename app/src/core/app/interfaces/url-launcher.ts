@@ -1,3 +1,5 @@
+import { AppLauncher, type AppLauncherPlugin } from '@capacitor/app-launcher';
+
 /** Opens links in the platform's default way (browser, mail application). */
 export abstract class IUrlLauncher {
   /** Completes once the platform accepted the link; fails with "Could not launch " + uri otherwise. */
@@ -37,8 +39,20 @@ function openWindow(uri: string, target: string): boolean {
 /** Web: a new tab or the mail handler; a blocked pop-up counts as a refusal. */
 export const webLinkOpener: LinkOpener = async (uri) => openWindow(uri, '_blank');
 
-/** Android WebView: Capacitor hands external navigations to the system (browser or mail app). */
-export const nativeLinkOpener: LinkOpener = async (uri) => openWindow(uri, '_system');
+type Launcher = Pick<AppLauncherPlugin, 'canOpenUrl' | 'openUrl'>;
+
+/**
+ * Android: asks the system first, then opens. A `window.open` from the WebView would always
+ * look accepted, since the bridge drops the error when no app takes the link.
+ */
+export function appLauncherOpener(launcher: Launcher = AppLauncher): LinkOpener {
+  return async (url) => {
+    if (!(await launcher.canOpenUrl({ url })).value) return false;
+    return (await launcher.openUrl({ url })).completed;
+  };
+}
+
+export const nativeLinkOpener: LinkOpener = appLauncherOpener();
 
 export class UrlLauncher extends IUrlLauncher {
   /** Chosen once by the platform binding; callers build a new launcher at each use. */
