@@ -12,6 +12,10 @@ import { EnterActionBindings } from './features/enter-action/enter-action-bindin
 import { CalendarBindings } from './features/calendar/calendar-bindings';
 import { ReligiousTimesBindings } from './features/calendar/religious-times-bindings';
 import './features/calendar/calendar-tab';
+import { LoginPhoneNumberBindings } from './features/authentication/login/login-bindings';
+import { OtpValidateBindings } from './features/authentication/login/otp-validate-bindings';
+import { PhoneNumberPage } from './features/authentication/login/view/pages/phone-number-page';
+import { OtpValidatePage } from './features/authentication/login/view/pages/otp-validate-page';
 
 /** The wirings of "/" in their load-bearing order; the shell comes last because it finds the tab controllers. */
 function mainBindings(): Injection[] {
@@ -34,8 +38,8 @@ export const Routs = {
       { name: '/', page: () => <AppScaffoldPage />, bindings: mainBindings },
       { name: '/splash', page: () => <SplashPage />, bindings: () => [new SplashBindings()] },
       { name: '/batteryOptimizations', page: () => <BatteryOptimizationsPage /> },
-      pending('/phoneNumber', 'ورود'),
-      pending('/otpValidate', 'کد تایید'),
+      { name: '/phoneNumber', page: () => <PhoneNumberPage />, bindings: () => [new LoginPhoneNumberBindings()] },
+      { name: '/otpValidate', page: () => <OtpValidatePage />, bindings: () => [new OtpValidateBindings()] },
       pending('/courseSessions', 'جلسات دوره'),
       pending('/courseSessionsInfo', 'جلسه'),
       pending('/editProfile', 'پروفایل کاربری'),

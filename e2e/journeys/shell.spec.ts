@@ -23,8 +23,8 @@ test.describe('first run', () => {
   test('a guest tapping the courses tab gets the login page and keeps the old tab', async ({ page }) => {
     await openPastSplash(page);
     await page.getByRole('tab', { name: 'دوره' }).click();
-    await expect(page.getByRole('heading', { name: 'ورود' })).toBeVisible();
-    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await expect(page.getByRole('heading', { name: 'به زلوان خوش آمدید' })).toBeVisible();
+    await pressBack(page);
     await expect(page.getByRole('tab', { name: 'تقویم' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('tab', { name: 'دوره' })).toHaveAttribute('aria-selected', 'false');
   });

@@ -22,6 +22,9 @@ interface Props {
   maxLines?: number;
   validator?: Validator;
   form?: FormKey;
+  id?: string;
+  /** The browser's autofill hint, such as "tel". */
+  autoComplete?: string;
 }
 
 /** Runs the validator on the text and returns its result unchanged. */
@@ -41,6 +44,8 @@ export function Input({
   maxLines,
   validator,
   form,
+  autoComplete,
+  id,
 }: Props) {
   const text = useRx(controller.text$);
   const [error, setError] = useState<string | null>(null);
@@ -64,6 +69,8 @@ export function Input({
     maxLength,
     autoFocus: autofocus,
     autoCorrect: 'on',
+    autoComplete,
+    id,
     'aria-label': label,
     'aria-invalid': error !== null,
     'aria-describedby': error ? errorId : undefined,

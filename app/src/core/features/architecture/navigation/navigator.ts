@@ -132,6 +132,11 @@ export class AppNavigator {
     this.popRoute();
   }
 
+  /** Pops top routes while they pass `test`, whatever bar or overlay is showing; never the root. */
+  popWhile(test: (entry: RouteEntry) => boolean): void {
+    while (this.stack.value.length > 1 && test(this.current!)) this.popRoute();
+  }
+
   /** The system back key: like back, but guards of overlays and of the root may keep it. */
   systemBack(): void {
     if (this.bar.value) {

@@ -1,0 +1,177 @@
+import { App } from '../../../../core/app/app';
+import { FakeDeviceId, UNIQUE_IDENTIFIER_FAILURE } from '../../../../core/app/interfaces/device-id';
+import { MemoryKeyValueStore } from '../../../../core/app/interfaces/key-value-store';
+import { PlatformError } from '../../../../core/app/interfaces/platform-error';
+import { BoxHelper } from '../../../../core/app/utils/helper/box-helper';
+import { Nav } from '../../../../core/features/architecture/navigation/navigator';
+import { Get } from '../../../../core/features/architecture/registry';
+import { ScriptedRepository, failed, ok } from '../../../../test/scripted-repository';
+import { LoginModel } from '../data/model/login-model';
+import { LoginPhoneNumberController } from './login-phone-number-controller';
+import { OtpValidateController } from './otp-validate-controller';
+import { RESEND_SECONDS, ResendCodeController } from './resend-code-controller';
+
+const reply = (success: boolean, message = '', token = '') =>
+  new LoginModel().fromJson({ success, data: { mobile: '09123456789', message, token } });
+
+function openLoginRoutes(tabIndex: number): void {
+  Nav.register(['/', '/phoneNumber', '/otpValidate'].map((name) => ({ name, page: () => null })));
+  Nav.start('/');
+  Nav.toNamed('/phoneNumber', tabIndex);
+  Nav.toNamed('/otpValidate', tabIndex);
+}
+
+function otpController(repository: ScriptedRepository<LoginModel>, deviceId = new FakeDeviceId('device-7')) {
+  const calls = { tabs: [] as number[], checks: 0, toasts: [] as string[] };
+  const controller = new OtpValidateController(repository, {
+    mobile: () => '09123456789',
+    deviceId,
+    selectTab: (i) => void calls.tabs.push(i),
+    checkLogin: () => void (calls.checks += 1),
+    toast: (text) => calls.toasts.push(text),
+  });
+  Get.wire(Nav.current!.id, () => Get.put(OtpValidateController, controller));
+  return { controller, calls };
+}
+
+beforeEach(() => {
+  App.bindStore(() => new MemoryKeyValueStore());
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  Nav.reset();
+  Get.reset();
+  vi.useRealTimers();
+});
+
+describe('LoginPhoneNumberController', () => {
+  it('sends the number exactly as kept, after Persian digits became ASCII, and opens the code page with the tab', async () => {
+    Nav.register(['/', '/phoneNumber', '/otpValidate'].map((name) => ({ name, page: () => null })));
+    Nav.start('/');
+    Nav.toNamed('/phoneNumber', 2);
+    const repository = new ScriptedRepository<LoginModel>().reply(ok(reply(false)), ok(reply(true)));
+    const controller = new LoginPhoneNumberController(repository);
+    Get.wire(Nav.current!.id, () => Get.put(LoginPhoneNumberController, controller));
+    controller.formKey.attach(() => controller.phoneNumberValidation(controller.phoneNumberController.text) === null);
+
+    controller.phoneNumberController.text = '۰۹۱۲۳۴۵۶۷۸';
+    await controller.login();
+    expect(repository.creates).toEqual([]);
+    controller.phoneNumberController.text = '۰۹۱۲۳۴۵۶۷۸۹';
+    expect(controller.phoneNumberController.text).toBe('09123456789');
+    await controller.login();
+    expect(Nav.current?.name).toBe('/phoneNumber');
+    await controller.login();
+    expect(repository.creates).toEqual([{ mobile: '09123456789' }, { mobile: '09123456789' }]);
+    expect([Nav.current?.name, Nav.current?.arguments, controller.status]).toEqual(['/otpValidate', 2, 'success']);
+  });
+});
+
+describe('OtpValidateController', () => {
+  it.each([
+    [2, 0],
+    [3, 1],
+  ])('a right code from tab %i stores the token, closes both screens and selects the tab (%i profile checks)', async (tab, checks) => {
+    openLoginRoutes(tab);
+    const repository = new ScriptedRepository<LoginModel>().reply(ok(reply(true, 'ok', 'tok-abcdef0123456789')));
+    const { controller, calls } = otpController(repository);
+    await controller.setIdentity('12345');
+    expect(repository.creates).toEqual([{ mobile: '09123456789', otp: '12345', imei: 'device-7' }]);
+    expect(await BoxHelper.getToken()).toBe('tok-abcdef0123456789');
+    expect(Nav.stack.value.map((r) => r.name)).toEqual(['/']);
+    expect(calls.tabs).toEqual([tab]);
+    expect(calls.checks).toBe(checks);
+    expect(controller.pinState.value).toBe('success');
+  });
+
+  it('closes both screens even while a toast is on screen', async () => {
+    openLoginRoutes(3);
+    const repository = new ScriptedRepository<LoginModel>().reply(ok(reply(false, 'کد تایید اشتباه است.')), ok(reply(true, '', 'tok-1')));
+    const { controller } = otpController(repository);
+    await controller.setIdentity('11111');
+    Nav.showBar({ kind: 'toast', label: 't', swipeable: true, render: () => null });
+    await controller.setIdentity('22222');
+    expect(Nav.stack.value.map((r) => r.name)).toEqual(['/']);
+  });
+
+  it('a wrong code turns red, shows the message, takes the focus back and clears after a second', async () => {
+    openLoginRoutes(3);
+    const repository = new ScriptedRepository<LoginModel>().reply(ok(reply(false, 'کد تایید اشتباه است.')));
+    const { controller, calls } = otpController(repository);
+    controller.typePin('۱۱۱۱۱');
+    expect(controller.pinController.text).toBe('11111');
+    await controller.setIdentity('11111');
+    expect([controller.pinState.value, controller.status, calls.toasts]).toEqual(['error', 'success', ['کد تایید اشتباه است.']]);
+    expect(controller.pinFocusNode.requests.value?.kind).toBe('focus');
+    expect(await BoxHelper.hasToken()).toBe(false);
+    vi.advanceTimersByTime(999);
+    expect(controller.pinController.text).toBe('11111');
+    vi.advanceTimersByTime(1);
+    expect([controller.pinController.text, controller.pinState.value]).toEqual(['', 'normal']);
+  });
+
+  it('sends the failure text when the device has no identifier, and keeps the spinner and the code on a failure', async () => {
+    openLoginRoutes(3);
+    const repository = new ScriptedRepository<LoginModel>().reply(failed());
+    const { controller } = otpController(repository, new FakeDeviceId(new PlatformError('no id')));
+    controller.typePin('123456');
+    expect(controller.pinController.text).toBe('12345');
+    await controller.setIdentity('12345');
+    expect(repository.creates).toEqual([{ mobile: '09123456789', otp: '12345', imei: UNIQUE_IDENTIFIER_FAILURE }]);
+    expect([controller.status, controller.pinController.text, Nav.bar.value?.kind]).toEqual(['loading', '12345', 'retry']);
+  });
+});
+
+describe('ResendCodeController', () => {
+  function resend(repository: ScriptedRepository<LoginModel>) {
+    Nav.register([{ name: '/', page: () => null }]);
+    Nav.start('/');
+    const controller = new ResendCodeController(repository, () => '09123456789');
+    Get.wire(Nav.current!.id, () => Get.put(ResendCodeController, controller));
+    return controller;
+  }
+
+  it('counts down from 120 to 0 once a second and is offered only at 0', async () => {
+    const repository = new ScriptedRepository<LoginModel>().reply(ok(reply(false)));
+    const controller = resend(repository);
+    expect(controller.countdown.value).toBe(RESEND_SECONDS);
+    await controller.resendCode();
+    expect(repository.creates).toEqual([]);
+    vi.advanceTimersByTime(1000);
+    expect(controller.countdown.value).toBe(119);
+    vi.advanceTimersByTime(119_000);
+    expect(controller.countdown.value).toBe(0);
+    vi.advanceTimersByTime(5000);
+    expect(controller.countdown.value).toBe(0);
+    // Any reply restarts the countdown, and it ticks a full second from the reply.
+    vi.advanceTimersByTime(400);
+    await controller.resendCode();
+    expect([controller.countdown.value, repository.creates]).toEqual([120, [{ mobile: '09123456789' }]]);
+    vi.advanceTimersByTime(999);
+    expect(controller.countdown.value).toBe(120);
+    vi.advanceTimersByTime(1);
+    expect(controller.countdown.value).toBe(119);
+  });
+
+  it('keeps the button after a failure, ignores presses while a resend is out, and stops when closed', async () => {
+    let answer!: () => void;
+    const repository = new ScriptedRepository<LoginModel>().reply(
+      failed(),
+      () => new Promise((resolve) => (answer = () => resolve(ok(reply(true))))),
+    );
+    const controller = resend(repository);
+    vi.advanceTimersByTime(120_000);
+    await controller.resendCode();
+    expect([controller.status, controller.countdown.value, Nav.bar.value?.kind]).toEqual(['loading', 0, 'retry']);
+    const pending = controller.resendCode();
+    await controller.resendCode();
+    expect(repository.creates).toHaveLength(2);
+    answer();
+    await pending;
+    expect(Nav.bar.value).toBeNull();
+    Get.reset();
+    vi.advanceTimersByTime(10_000);
+    expect(controller.countdown.value).toBe(120);
+  });
+});

@@ -1,0 +1,83 @@
+import { AppSetting } from '../../../../core/app/config/app-setting';
+import { UrlLauncher, type IUrlLauncher } from '../../../../core/app/interfaces/url-launcher';
+import { JsonModel } from '../../../../core/app/model/json-model';
+import { toAsciiDigits } from '../../../../core/app/utils/validation/ascii-digits';
+import { Validation } from '../../../../core/app/utils/validation/validation';
+import { FormKey, TextEditingController } from '../../../../core/app/view/widgets/text-editing-controller';
+import { BaseController } from '../../../../core/features/architecture/controller/base-controller';
+import type { RetryMethod } from '../../../../core/features/architecture/controller/failed-service-queue';
+import type { Failure } from '../../../../core/features/architecture/interfaces/failures';
+import { Nav } from '../../../../core/features/architecture/navigation/navigator';
+import type { LoginModel } from '../data/model/login-model';
+import type { IRepository } from '../../../../core/features/architecture/data/base-remote-repository';
+import { LoginTexts } from '../login-texts';
+
+/** The phone-number screen; stays registered under the code screen, which reads its number. */
+export class LoginPhoneNumberController extends BaseController<LoginModel> {
+  readonly phoneNumberController = new TextEditingController();
+  readonly formKey = new FormKey();
+  /** The tab to return to after login: 2 courses, 3 profile. */
+  tabIndex = 3;
+
+  constructor(
+    repository: IRepository<LoginModel>,
+    private readonly launcher: IUrlLauncher = new UrlLauncher(),
+  ) {
+    super(repository);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    const argument = Nav.currentRoute?.arguments;
+    if (typeof argument === 'number') this.tabIndex = argument;
+    this.change(null, 'success');
+    this.addDisposer(this.phoneNumberController.text$.listen((text) => this.onPhoneChanged(text)));
+  }
+
+  /** Persian keyboards type ۰–۹; the rules and the service read ASCII digits. */
+  onPhoneChanged(text: string): void {
+    const ascii = toAsciiDigits(text);
+    if (ascii !== text) this.phoneNumberController.text = ascii;
+  }
+
+  phoneNumberValidation(text: string): string | null {
+    return Validation.phoneNumberValidator(
+      text,
+      () => LoginTexts.emptyNumber,
+      () => LoginTexts.lengthNumber,
+      () => LoginTexts.prefixNumber,
+    );
+  }
+
+  login(): Promise<void> {
+    if (!this.formKey.validate()) return Promise.resolve();
+    return this.create({ model: new JsonModel({ mobile: this.phoneNumberController.text }) });
+  }
+
+  override onSuccess(model: LoginModel): void {
+    if (model.success) Nav.toNamed('/otpValidate', this.tabIndex);
+    this.change(model, 'success');
+  }
+
+  override onFailure(_failure: Failure, retry: RetryMethod): void {
+    this.change(null, 'success');
+    this.showRetryBar(retry);
+  }
+
+  handleTermsPress(): Promise<void> {
+    return this.open(AppSetting.termsUrl);
+  }
+
+  handlePrivacyPress(): Promise<void> {
+    return this.open(AppSetting.privacyUrl);
+  }
+
+  private async open(uri: string): Promise<void> {
+    try {
+      await this.launcher.launchLink(uri);
+    } catch (error) {
+      // The launcher's own report ("Could not launch …"); the screen shows nothing.
+      console.error(error);
+    }
+  }
+}

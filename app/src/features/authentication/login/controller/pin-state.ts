@@ -1,0 +1,2 @@
+/** The colours of the code entry. */
+export type PinState = 'normal' | 'success' | 'error';

@@ -1,0 +1,4 @@
+import { BaseRemoteRepository } from '../../../../../core/features/architecture/data/base-remote-repository';
+import type { LoginModel } from '../model/login-model';
+
+export class LoginRepository extends BaseRemoteRepository<LoginModel> {}

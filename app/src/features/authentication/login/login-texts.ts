@@ -1,0 +1,31 @@
+// Every Persian text of the two login screens, exactly as the screens show them.
+export const LoginTexts = {
+  welcome: 'به زلوان خوش آمدید',
+  askNumber: 'لطفا شماره همراه خود را وارد کنید',
+  numberLabel: 'شماره همراه',
+  numberHint: 'به طور مثال ۰۹۱۲۲۲۲۲۲۲۲',
+  numberKey: 'اینجا وارد کن',
+  login: 'ورود',
+  emptyNumber: 'برای ادامه ثبت نام، لازمه که شماره همراهت رو وارد کنی',
+  prefixNumber: 'شماره همراهی که وارد میکنی باید با 09 شروع بشه',
+  lengthNumber: 'شماره همراهی که وارد کردی باید ۱۱ رقم باشه',
+  termsLead: 'با ورود یا ثبت نام در زلوان شما  ',
+  terms: 'شرایط استفاده از خدمات',
+  and: ' و ',
+  privacy: 'قوانین حریم خصوصی ',
+  termsTail: 'آن را میپذیرید.',
+
+  otpTitle: 'کد تایید را وارد کنید',
+  otpSentLead: 'کد تایید به شماره همراه ',
+  otpSentTail: ' ارسال گردید.',
+  editNumber: 'ویرایش شماره همراه',
+  otpLabel: 'کد تایید',
+  untilResend: 'مانده تا دریافت مجدد کد تایید',
+  resend: 'دریافت مجدد کد تایید از طریق پیامک',
+  otpBoxes: 'خانه‌های کد تایید',
+
+  pasteTitle: 'Paste Code',
+  pasteQuestion: (code: string) => `Do you want to paste this code ${code} ?`,
+  pasteCancel: 'Cancel',
+  paste: 'Paste',
+} as const;

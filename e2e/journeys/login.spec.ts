@@ -1,0 +1,86 @@
+import { test, expect, openPastSplash, storedValue } from '../support/fixtures';
+import { TEST_MOBILE, loginFromPhonePage } from '../support/login';
+
+test.use({ serviceEnv: { ANNOUNCEMENT_ENABLED: '0' } });
+
+const phoneField = (page: import('@playwright/test').Page) => page.getByRole('textbox', { name: 'شماره همراه' });
+
+test('the number field answers with the three messages in order and takes Persian digits', async ({ page }) => {
+  await openPastSplash(page);
+  await page.getByRole('tab', { name: 'دوره' }).click();
+  await expect(page.getByRole('heading', { name: 'به زلوان خوش آمدید' })).toBeVisible();
+  await expect(phoneField(page)).toBeFocused();
+  await expect(phoneField(page)).toHaveAttribute('inputmode', 'tel');
+  await expect(phoneField(page)).toHaveAttribute('autocomplete', 'tel');
+  const login = page.getByRole('button', { name: 'ورود' });
+  for (const [typed, message] of [
+    ['', 'برای ادامه ثبت نام، لازمه که شماره همراهت رو وارد کنی'],
+    ['9123456789', 'شماره همراهی که وارد میکنی باید با 09 شروع بشه'],
+    ['0912345678', 'شماره همراهی که وارد کردی باید ۱۱ رقم باشه'],
+  ]) {
+    await phoneField(page).fill(typed);
+    await login.click();
+    await expect(page.getByRole('alert')).toHaveText(message);
+  }
+  await phoneField(page).fill('');
+  await phoneField(page).pressSequentially('۰۹۱۲۰۰۰۰۰۰۱');
+  await expect(phoneField(page)).toHaveValue(TEST_MOBILE);
+  await login.click();
+  await expect(page.getByRole('heading', { name: 'کد تایید را وارد کنید' })).toBeVisible();
+  await expect(page.getByText(`کد تایید به شماره همراه ${TEST_MOBILE} ارسال گردید.`)).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'کد تایید' })).toHaveAttribute('autocomplete', 'one-time-code');
+});
+
+test('the code from the SMS logs in and lands on the courses tab that asked', async ({ page, service }) => {
+  await openPastSplash(page);
+  await page.getByRole('tab', { name: 'دوره' }).click();
+  await loginFromPhonePage(page, service);
+  await expect(page.getByRole('tab', { name: 'دوره' })).toHaveAttribute('aria-selected', 'true');
+  expect(await storedValue(page, 'TOKEN')).toMatch(/^[A-Za-z0-9_-]{16,}$/);
+});
+
+test('a wrong code turns the boxes red, shows the service message and clears', async ({ page, service }) => {
+  await openPastSplash(page);
+  await page.getByRole('tab', { name: 'دوره' }).click();
+  await phoneField(page).fill(TEST_MOBILE);
+  await page.getByRole('button', { name: 'ورود' }).click();
+  const code = page.getByRole('textbox', { name: 'کد تایید' });
+  const right = await service.otpFor(TEST_MOBILE);
+  await code.fill(right === '11111' ? '22222' : '11111');
+  await page.clock.runFor(300);
+  await expect(code).toHaveAttribute('aria-invalid', 'true');
+  await expect(page.getByText('کد تایید اشتباه است.')).toBeVisible();
+  await page.clock.runFor(1000);
+  await expect(code).toHaveValue('');
+  await expect(code).toHaveAttribute('aria-invalid', 'false');
+  await expect(code).toBeFocused();
+});
+
+test('the countdown reaches the resend button and resending restarts it', async ({ page }) => {
+  await openPastSplash(page);
+  await page.getByRole('tab', { name: 'دوره' }).click();
+  await phoneField(page).fill(TEST_MOBILE);
+  await page.getByRole('button', { name: 'ورود' }).click();
+  const timer = page.getByRole('timer');
+  await expect(timer).toContainText('00 : 02');
+  await page.clock.runFor(1000);
+  await expect(timer).toContainText('59 : 01');
+  const resend = page.getByRole('button', { name: 'دریافت مجدد کد تایید از طریق پیامک' });
+  await expect(resend).toHaveCount(0);
+  await page.clock.runFor(119_000);
+  await expect(resend).toBeVisible();
+  await expect(timer).toHaveCount(0);
+  await resend.click();
+  await expect(timer).toContainText('00 : 02');
+  await page.clock.runFor(9000);
+  await expect(timer).toContainText('51 : 01');
+});
+
+test('"ویرایش شماره همراه" returns to the number, which is kept', async ({ page }) => {
+  await openPastSplash(page);
+  await page.getByRole('tab', { name: 'دوره' }).click();
+  await phoneField(page).fill(TEST_MOBILE);
+  await page.getByRole('button', { name: 'ورود' }).click();
+  await page.getByRole('button', { name: 'ویرایش شماره همراه' }).click();
+  await expect(phoneField(page)).toHaveValue(TEST_MOBILE);
+});
