@@ -31,6 +31,13 @@ const SVGS = [
   'user',
   'video',
   'voice',
+  'play',
+  'pause',
+  'replay',
+  'forward_30',
+  'backward_10',
+  'next',
+  'previous',
 ].map((n) => `assets/images/${n}.svg`);
 
 const PNGS: Record<string, { minW: number; minH: number; alpha: boolean }> = {

@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 const here = dirname(fileURLToPath(import.meta.url));
 export const imagesDir = join(here, '../../app/public/assets/images');
 
-// Catalogue name -> Tabler outline icon.
+// Catalogue name -> Tabler icon (outline unless marked "filled/").
 export const ICONS: Record<string, string> = {
   // The app is right to left, so "back" points to the right.
   back: 'arrow-right',
@@ -34,6 +34,14 @@ export const ICONS: Record<string, string> = {
   user: 'user',
   video: 'video',
   voice: 'headphones',
+  // The player's transport buttons.
+  play: 'filled/player-play',
+  pause: 'filled/player-pause',
+  replay: 'rotate-clockwise',
+  forward_30: 'rewind-forward-30',
+  backward_10: 'rewind-backward-10',
+  next: 'filled/player-skip-forward',
+  previous: 'filled/player-skip-back',
 };
 
 /** Root size 24, viewBox kept, no class; colours must stay currentColor so CSS can tint. */
@@ -59,10 +67,10 @@ export function normalise(svg: string, source: string): string {
 
 function main(): void {
   const require = createRequire(import.meta.url);
-  const tablerDir = join(dirname(require.resolve('@tabler/icons/package.json')), 'icons/outline');
+  const tablerDir = join(dirname(require.resolve('@tabler/icons/package.json')), 'icons');
   mkdirSync(imagesDir, { recursive: true });
   for (const [name, icon] of Object.entries(ICONS)) {
-    const src = join(tablerDir, `${icon}.svg`);
+    const src = join(tablerDir, icon.startsWith('filled/') ? `${icon}.svg` : `outline/${icon}.svg`);
     writeFileSync(join(imagesDir, `${name}.svg`), normalise(readFileSync(src, 'utf8'), src));
     console.log(`${name}.svg <- tabler ${icon}`);
   }

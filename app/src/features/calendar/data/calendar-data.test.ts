@@ -8,7 +8,7 @@ import { CALENDAR_ENDPOINT, CALENDAR_FILE, CalendarRemoteDataSource } from './da
 import { CalendarDayModel } from './models/calendar-day-model';
 import { CalendarModel } from './models/calendar-model';
 import { cutMonths, monthCells } from './models/calendar-month';
-import { PodcastModel } from './models/podcast-model';
+import { PodcastModel } from '../../../core/app/model/podcast-model';
 import { CalendarRepository } from './repositories/calendar-repository';
 
 const client = {} as IClient;
