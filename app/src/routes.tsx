@@ -12,6 +12,8 @@ import { EnterActionBindings } from './features/enter-action/enter-action-bindin
 import { CalendarBindings } from './features/calendar/calendar-bindings';
 import { ReligiousTimesBindings } from './features/calendar/religious-times-bindings';
 import './features/calendar/calendar-tab';
+import './features/user/profile/profile-tab';
+import { ProfileBindings } from './features/user/profile/profile-bindings';
 import { LoginPhoneNumberBindings } from './features/authentication/login/login-bindings';
 import { OtpValidateBindings } from './features/authentication/login/otp-validate-bindings';
 import { PhoneNumberPage } from './features/authentication/login/view/pages/phone-number-page';
@@ -26,6 +28,7 @@ function mainBindings(): Injection[] {
     new ReligiousTimesBindings(),
     // Stands where the courses wiring puts the battery gate.
     new BatteryOptimizationsBindings(),
+    new ProfileBindings(),
     new AppScaffoldBindings(),
   ];
 }

@@ -1,0 +1,26 @@
+// Every Persian text of the profile tab, the logout dialog and the support and rules pages.
+export const ProfileTexts = {
+  tabTitle: 'پروفایل',
+  guest: 'کاربر مهمان',
+  loginOrSignUp: 'ورود یا ثبت نام',
+  version: 'نسخه ',
+  editProfile: 'پروفایل کاربری',
+  share: 'معرفی زلوان به دوستان',
+  support: 'تماس با ما',
+  privacy: 'قوانین حریم خصوصی',
+  logout: 'خروج از حساب کاربری',
+  completed: 'تکمیل شده',
+  notCompleted: 'تکمیل نشده',
+  avatar: 'زلوان',
+  subscription: 'وضعیت اشتراک: ',
+  active: 'فعال',
+  inactive: 'غیرفعال',
+  of: ' از ',
+  daysLeft: ' روز باقیمانده',
+  freeUse: 'در حال حاضر استفاده از امکانات زلوان، کاملا رایگان میباشد.',
+  // A zero-width non-joiner stands between "کاربری" and "تان".
+  logoutQuestion: 'آیا میخواهید از حساب کاربری\u200Cتان خارج شوید؟',
+  logoutConfirm: 'خروج',
+  logoutCancel: 'بیخیال',
+  items: 'موارد حساب کاربری',
+} as const;
