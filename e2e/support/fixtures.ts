@@ -44,6 +44,10 @@ export async function startService(env: Record<string, string> = {}): Promise<Se
       DB_PATH: join(dir, 'zelvan.sqlite'),
       APP_ORIGINS: `http://127.0.0.1:${APP_PORT},http://localhost:${APP_PORT}`,
       DEV_OTP_SINK: '1',
+      // Journeys log in and report progress many times in a row from one address and device.
+      LOGIN_CODES_PER_ADDRESS_PER_HOUR: '0',
+      LOGIN_CODES_PER_MINUTE: '0',
+      DEVICE_WRITES_PER_MINUTE: '0',
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

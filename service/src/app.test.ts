@@ -1,5 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { startService } from './start-service';
+import net from 'node:net';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { defaultConfig } from './config';
+import { startService, type RunningService } from './start-service';
 import { bearer, testService, type TestService } from './test-support';
 
 let s: TestService;
@@ -79,5 +81,50 @@ describe('startService', () => {
     } finally {
       await service.close();
     }
+  });
+});
+
+// What the HTTP parser and the socket deadlines answer, read off a real socket.
+describe('replies before any route', () => {
+  let service: RunningService;
+  beforeAll(async () => {
+    service = await startService({ config: { timeouts: { ...defaultConfig().timeouts, requestMs: 600, headersMs: 400 } } });
+  });
+  afterAll(() => service.close());
+
+  /** Writes `head`, then `drip` every 100 ms until the server closes the socket; returns what it sent. */
+  function exchange(head: string, drip?: string): Promise<string> {
+    const { port } = new URL(service.url);
+    return new Promise((resolve, reject) => {
+      const socket = net.connect(Number(port), '127.0.0.1');
+      let received = '';
+      const timer = drip === undefined ? undefined : setInterval(() => socket.writable && socket.write(drip), 100);
+      socket.on('data', (d) => (received += d.toString()));
+      socket.on('error', reject);
+      socket.on('close', () => {
+        clearInterval(timer);
+        resolve(received);
+      });
+      socket.write(head);
+    });
+  }
+
+  it.each([
+    ['headers over the size limit', 431, `GET /health HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`],
+    ['a broken request line', 400, 'BLAH\r\n\r\n'],
+    ['a header without a colon', 400, 'GET /health HTTP/1.1\r\nHost: x\r\nBad Header\r\n\r\n'],
+    ['headers that trickle in', 408, 'GET /health HTTP/1.1\r\nHost: x\r\n', 'X-A: b\r\n'],
+    [
+      'a body that trickles in',
+      408,
+      'POST /api/v1/podcast/share HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{',
+      ' ',
+    ],
+  ])('%s: the socket is closed with a %i JSON error', async (_label, status, head, drip?: string) => {
+    const received = await exchange(head, drip);
+    const [top, body] = received.split('\r\n\r\n');
+    expect(top).toMatch(new RegExp(`^HTTP/1.1 ${status} `));
+    expect(top.toLowerCase()).toContain('x-content-type-options: nosniff');
+    expect(JSON.parse(body)).toMatchObject({ success: false, data: null, error: expect.any(String), message: expect.any(String) });
   });
 });

@@ -5,10 +5,13 @@ import { openDatabase } from './db/database';
 import type { Deps } from './deps';
 import { requireUser } from './plugins/auth';
 import { registerCors } from './plugins/cors';
-import { registerErrorHandling } from './plugins/errors';
-import { registerJsonBody } from './plugins/json-body';
+import { clientErrorHandler, frameworkErrors, registerErrorHandling, tooMany } from './plugins/errors';
+import { registerJsonBody, registerTextChecks } from './plugins/json-body';
 import { AnnouncementRepository } from './routes/announcement/announcement-repository';
 import { announcementRoutes } from './routes/announcement/announcement-routes';
+import { maskMobile, requestSerializer } from './log-masking';
+import { SlidingWindow } from './limits/sliding-window';
+import { LoginFailureRepository } from './routes/auth/login-failure-repository';
 import { LoginService, type SmsSender } from './routes/auth/login-service';
 import { loginRoutes } from './routes/auth/login-routes';
 import { OtpRepository } from './routes/auth/otp-repository';
@@ -25,6 +28,8 @@ import { DeviceRepository } from './routes/update/device-repository';
 import { updateRoutes } from './routes/update/update-routes';
 import { UserRepository } from './routes/user/user-repository';
 import { userRoutes } from './routes/user/user-routes';
+import { unknownDevice } from './routes/schemas';
+import { AudioStore } from './media/audio-store';
 
 export interface BuildOptions {
   /** A file path, or ':memory:' (the default) for a fresh database. */
@@ -36,6 +41,8 @@ export interface BuildOptions {
   logger?: boolean | string;
   /** Where login codes go; by default a log line. */
   sendSms?: SmsSender;
+  /** Where log lines go instead of stdout (tests read them). */
+  logStream?: NodeJS.WritableStream;
 }
 
 declare module 'fastify' {
@@ -46,14 +53,35 @@ declare module 'fastify' {
 
 export const bodyLimit = 16 * 1024;
 
+// Node checks request and header deadlines on an interval; it must be short enough to matter.
+const checkEvery = (t: { requestMs: number; headersMs: number }) =>
+  Math.max(100, Math.min(30_000, Math.floor(Math.min(t.requestMs || Infinity, t.headersMs || Infinity) / 4)));
+
 export function buildApp(options: BuildOptions = {}): FastifyInstance {
   const config = defaultConfig(options.config);
   const now = options.now ?? Date.now;
+  const { timeouts } = config;
   const app = Fastify({
-    logger: options.logger ? { level: options.logger === true ? 'info' : options.logger } : false,
+    logger: options.logger
+      ? {
+          level: options.logger === true ? 'info' : options.logger,
+          serializers: { req: requestSerializer },
+          ...(options.logStream ? { stream: options.logStream } : {}),
+        }
+      : false,
     bodyLimit,
-    // The app asks for "/api/v1/user/" and "/api/v1/user/courses/" with the slash.
-    routerOptions: { ignoreTrailingSlash: true, maxParamLength: 300 },
+    // A body that trickles in, or a socket that sends nothing, is dropped instead of held for ever.
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
+    http: {
+      headersTimeout: timeouts.requestMs > 0 ? Math.min(timeouts.headersMs, timeouts.requestMs) : timeouts.headersMs,
+      connectionsCheckingInterval: checkEvery(timeouts),
+    },
+    clientErrorHandler,
+    frameworkErrors,
+    // The app asks for "/api/v1/user/" and "/api/v1/user/courses/" with the slash. Long parameters
+    // reach the schemas, which refuse them with the usual 400; the header limit bounds the rest.
+    routerOptions: { ignoreTrailingSlash: true, maxParamLength: 8 * 1024 },
     // Off so a body's "5" is not taken for 5; path ids are matched as digit strings instead.
     ajv: { customOptions: { coerceTypes: false } },
   });
@@ -65,10 +93,13 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
   app.decorateRequest('token', '');
 
   const lastCodes = new Map<string, string>();
+  // Codes reach the log only in development, with the sink; otherwise just the fact of an SMS.
   const sendSms: SmsSender =
     options.sendSms ??
     ((mobile, code) => {
-      app.log.info({ mobile }, `SMS to ${mobile}: کد ورود شما به زلوان: ${code}`);
+      const to = maskMobile(mobile);
+      if (config.devOtpSink) app.log.info({ mobile: to }, `SMS to ${to}: کد ورود شما به زلوان: ${code}`);
+      else app.log.info({ mobile: to }, `SMS sent to ${to}`);
     });
   const deliver: SmsSender = (mobile, code) => {
     if (config.devOtpSink) lastCodes.set(mobile, code);
@@ -77,23 +108,33 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
 
   const mediaUrl = (key: string) => `${config.publicUrl}/media/${key.endsWith('.wav') ? 'audio' : 'covers'}/${key}`;
   const users = new UserRepository(db);
-  const tokens = new TokenRepository(db);
+  const tokens = new TokenRepository(db, config.tokenLifetimeDays * 86_400_000);
+  const failures = new LoginFailureRepository(db, { perHour: config.limits.wrongCodesPerHour, perDay: config.limits.wrongCodesPerDay });
+  const writes = new SlidingWindow(config.limits.deviceWritesPerMinute, 60_000);
+  const deviceWrite = (imei: string, address: string) => {
+    // Devices without an identifier share one text, so they are told apart by address.
+    const wait = writes.take(imei === unknownDevice ? `${imei}@${address}` : imei, now());
+    if (wait > 0) throw tooMany(wait);
+  };
   const deps: Deps = {
     config,
     now,
     users,
     tokens,
-    login: new LoginService(db, new OtpRepository(db), users, tokens, deliver),
+    login: new LoginService(db, new OtpRepository(db), failures, users, tokens, deliver, config.limits),
     podcasts: new PodcastRepository(db, mediaUrl),
     courses: new CourseRepository(db, mediaUrl),
     announcements: new AnnouncementRepository(db),
     devices: new DeviceRepository(db),
     media: new MediaRepository(db),
+    audio: new AudioStore(config.audioCacheMb * 1024 * 1024),
     lastCodes,
+    deviceWrite,
   };
 
   registerErrorHandling(app);
   registerJsonBody(app);
+  registerTextChecks(app);
   registerCors(app, config.appOrigins);
   void app.register(async (scope) => {
     healthRoutes(scope);
@@ -104,7 +145,7 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
     loginRoutes(scope, deps);
     if (config.devOtpSink) devOtpRoutes(scope, deps);
     void scope.register(async (account) => {
-      account.addHook('onRequest', requireUser(tokens));
+      account.addHook('onRequest', requireUser(tokens, now));
       userRoutes(account, deps);
       courseRoutes(account, deps);
     });

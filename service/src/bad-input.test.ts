@@ -11,7 +11,7 @@ beforeAll(async () => {
 });
 afterAll(() => s.app.close());
 
-type Case = [label: string, method: 'GET' | 'POST', url: string, body: unknown, status: number];
+type Case = [label: string, method: 'GET' | 'POST', url: string, body: unknown, status: number, headers?: Record<string, string>];
 
 const profile = { firstName: 'a', lastName: 'b', gender: 1, marriage: 1, birthdate: '1370-1-1', countryId: 1, provinceId: 1, cityId: 1 };
 const json = (value: unknown) => JSON.stringify(value);
@@ -50,17 +50,54 @@ const cases: Case[] = [
   ],
   ['sessionId as text', 'POST', '/api/v1/user/course/session/progress/update', json({ courseId: 1, sessionId: '1', chunk: 0 }), 400],
   ['a body over the limit', 'POST', '/api/v1/podcast/share', json({ podcastId: 1, imei: 'x'.repeat(bodyLimit) }), 413],
+  ['a device id of 2,000 characters in the path', 'GET', `/api/v1/enteraction/${'d'.repeat(2000)}`, undefined, 400],
+  ['a course id of 500 digits', 'GET', `/api/v1/user/course/${'1'.repeat(500)}/sessions`, undefined, 400],
+  ['a broken %-escape in the path', 'GET', '/api/v1/enteraction/%E0%A4%A', undefined, 400],
+  ['a lone surrogate %-encoded in the path', 'GET', '/api/v1/enteraction/%ED%A0%80', undefined, 400],
+  ['a NUL in the path', 'GET', '/api/v1/enteraction/dev%00ice', undefined, 400],
+  [
+    'a lone surrogate in a name',
+    'POST',
+    '/api/v1/user/profile',
+    '{"firstName":"\\ud800","lastName":"b","gender":1,"marriage":1,"birthdate":"1370-1-1","countryId":1,"provinceId":1,"cityId":1}',
+    400,
+  ],
+  ['a NUL in a name', 'POST', '/api/v1/user/profile', json({ ...profile, lastName: 'ab\u0000' }), 400],
+  ['a line break in a device id', 'POST', '/api/v1/podcast/share', json({ podcastId: 1, imei: 'a\nb' }), 400],
+  ['a control character in a key', 'POST', '/api/v1/checkUpdate', json({ imei: 'a', prayerCity: 1, ['x\u0007']: 1 }), 400],
+  [
+    'bytes that are not UTF-8',
+    'POST',
+    '/api/v1/podcast/share',
+    Buffer.from([...Buffer.from('{"podcastId":1,"imei":"'), 0xff, ...Buffer.from('"}')]),
+    400,
+  ],
+  ['a device id over 128 characters', 'POST', '/api/v1/podcast/share', json({ podcastId: 1, imei: 'd'.repeat(129) }), 400],
+  [
+    'an app version with an 8 KB tail',
+    'POST',
+    '/api/v1/checkUpdate',
+    json({ imei: 'a', prayerCity: 1 }),
+    400,
+    { appVersionCode: `1.0.0+${'x'.repeat(8192)}` },
+  ],
 ];
 
 describe('bad input', () => {
-  it.each(cases)('%s gets a %i JSON error and changes nothing', async (_label, method, url, body, status) => {
+  it.each(cases)('%s gets a %i JSON error and changes nothing', async (_label, method, url, body, status, headers = {}) => {
     const before = s.snapshot();
     const reply = await s.call(method, url, {
-      headers: { ...bearer(token), appVersionCode: '1.0.0', ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-      payload: body as string | undefined,
+      headers: {
+        ...bearer(token),
+        appVersionCode: '1.0.0',
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+        ...headers,
+      },
+      payload: body as string | Buffer | undefined,
     });
     expect(reply.statusCode).toBe(status);
     expect(reply.headers['content-type']).toContain('application/json');
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
     expect(reply.json()).toMatchObject({ success: false, data: null, message: expect.any(String) });
     expect(s.snapshot()).toBe(before);
   });

@@ -23,6 +23,26 @@ export interface AnnouncementConfig {
   overrides: AnnouncementOverrides;
 }
 
+export interface LimitConfig {
+  /** Login codes one client address may ask for per hour. */
+  codesPerAddressPerHour: number;
+  /** Login codes the whole service sends per minute. */
+  codesPerMinute: number;
+  /** Wrong codes per number, counted across codes, before the number is refused for a while. */
+  wrongCodesPerHour: number;
+  wrongCodesPerDay: number;
+  /** Unauthenticated writes (update checks, shares, progress, announcement views) per device. */
+  deviceWritesPerMinute: number;
+}
+
+export interface TimeoutConfig {
+  /** Whole request (headers and body) must arrive within this. */
+  requestMs: number;
+  headersMs: number;
+  /** A socket with no traffic either way is closed after this. */
+  idleMs: number;
+}
+
 export interface ServiceConfig {
   /** Absolute base for the image and audio addresses written into replies. */
   publicUrl: string;
@@ -32,6 +52,12 @@ export interface ServiceConfig {
   subscriptionDays: number;
   update: UpdateConfig;
   announcement: AnnouncementConfig;
+  /** A token lives this long after its last use. */
+  tokenLifetimeDays: number;
+  limits: LimitConfig;
+  timeouts: TimeoutConfig;
+  /** Generated audio kept in memory, in megabytes. */
+  audioCacheMb: number;
 }
 
 export interface ServerSettings {
@@ -69,6 +95,11 @@ export function defaultConfig(overrides: Partial<ServiceConfig> = {}): ServiceCo
       url: 'https://zelvan.example/download',
     },
     announcement: { enabled: true, oncePerDevice: true, overrides: {} },
+    tokenLifetimeDays: 90,
+    limits: { codesPerAddressPerHour: 60, codesPerMinute: 120, wrongCodesPerHour: 10, wrongCodesPerDay: 20, deviceWritesPerMinute: 30 },
+    timeouts: { requestMs: 15_000, headersMs: 10_000, idleMs: 60_000 },
+    // The seeded catalogue is about 128 MB of audio.
+    audioCacheMb: 128,
     ...overrides,
   };
 }
@@ -90,6 +121,13 @@ function list(value: string | undefined, separator: string): string[] | undefine
     .filter(Boolean);
 }
 
+function count(value: string | undefined, fallback: number, name: string): number {
+  if (value === undefined || value.trim() === '') return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0) throw new Error(`${name} is not a whole number: ${value}`);
+  return n;
+}
+
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   const port = Number(env.PORT ?? 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is not a port number: ${env.PORT}`);
@@ -108,6 +146,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     if (value !== undefined) overrides[key] = value;
   }
   const days = Number(env.SUBSCRIPTION_DAYS ?? base.subscriptionDays);
+  const n = (name: string, fallback: number) => count(env[name], fallback, name);
+  const { limits, timeouts } = base;
   return {
     port,
     host,
@@ -130,6 +170,20 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
         oncePerDevice: flag(env.ANNOUNCEMENT_ONCE_PER_DEVICE, true),
         overrides,
       },
+      tokenLifetimeDays: n('TOKEN_LIFETIME_DAYS', base.tokenLifetimeDays),
+      limits: {
+        codesPerAddressPerHour: n('LOGIN_CODES_PER_ADDRESS_PER_HOUR', limits.codesPerAddressPerHour),
+        codesPerMinute: n('LOGIN_CODES_PER_MINUTE', limits.codesPerMinute),
+        wrongCodesPerHour: n('WRONG_CODES_PER_HOUR', limits.wrongCodesPerHour),
+        wrongCodesPerDay: n('WRONG_CODES_PER_DAY', limits.wrongCodesPerDay),
+        deviceWritesPerMinute: n('DEVICE_WRITES_PER_MINUTE', limits.deviceWritesPerMinute),
+      },
+      timeouts: {
+        requestMs: n('REQUEST_TIMEOUT_MS', timeouts.requestMs),
+        headersMs: n('HEADERS_TIMEOUT_MS', timeouts.headersMs),
+        idleMs: n('IDLE_TIMEOUT_MS', timeouts.idleMs),
+      },
+      audioCacheMb: n('AUDIO_CACHE_MB', base.audioCacheMb),
     },
   };
 }

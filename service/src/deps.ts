@@ -1,4 +1,5 @@
 import type { ServiceConfig } from './config';
+import type { AudioStore } from './media/audio-store';
 import type { LoginService } from './routes/auth/login-service';
 import type { TokenRepository } from './routes/auth/token-repository';
 import type { AnnouncementRepository } from './routes/announcement/announcement-repository';
@@ -19,5 +20,8 @@ export interface Deps {
   announcements: AnnouncementRepository;
   devices: DeviceRepository;
   media: MediaRepository;
+  audio: AudioStore;
   lastCodes: Map<string, string>;
+  /** Throws a 429 error once the device has written too often this minute. */
+  deviceWrite: (imei: string, address: string) => void;
 }

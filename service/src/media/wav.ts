@@ -1,5 +1,6 @@
 // Deterministic 8 kHz, 8-bit mono WAV: the bytes are a pure function of (seconds, seed, offset),
-// so any byte range can be synthesised on request without keeping files on disk.
+// so any byte range can be synthesised on request without keeping files on disk. Synthesis costs
+// about 80 ms per MB, so the service never runs it in one piece on a request (see audio-store).
 export interface AudioParams {
   seconds: number;
   seed: number;
@@ -56,19 +57,23 @@ function sample(seed: number, n: number): number {
   return Math.max(0, Math.min(255, Math.round(128 + 100 * env * voice)));
 }
 
-/** Bytes [start, end] (inclusive) of the file. */
-export function renderWav(params: AudioParams, start: number, end: number): Buffer {
-  const size = wavSize(params);
-  const last = Math.min(end, size - 1);
-  const out = Buffer.alloc(Math.max(0, last - start + 1));
-  let i = 0;
+/** Writes bytes [start, end] (inclusive) of the file into `out` from `at` on. */
+export function renderWavInto(params: AudioParams, out: Buffer, at: number, start: number, end: number): void {
+  const last = Math.min(end, wavSize(params) - 1);
+  let i = at;
   if (start < headerSize) {
-    const head = header(size - headerSize);
-    i = head.copy(out, 0, start, Math.min(headerSize, last + 1));
+    const head = header(wavSize(params) - headerSize);
+    i += head.copy(out, at, start, Math.min(headerSize, last + 1));
   }
-  for (let offset = start + i; offset <= last; offset++, i++) {
+  for (let offset = start + (i - at); offset <= last; offset++, i++) {
     out[i] = sample(params.seed, offset - headerSize);
   }
+}
+
+/** Bytes [start, end] (inclusive) of the file. */
+export function renderWav(params: AudioParams, start: number, end: number): Buffer {
+  const out = Buffer.alloc(Math.max(0, Math.min(end, wavSize(params) - 1) - start + 1));
+  renderWavInto(params, out, 0, start, end);
   return out;
 }
 

@@ -12,10 +12,10 @@ declare module 'fastify' {
 
 const bearer = /^Bearer ([A-Za-z0-9_-]{16,128})$/;
 
-export function requireUser(tokens: TokenRepository) {
+export function requireUser(tokens: TokenRepository, now: () => number) {
   return async (request: FastifyRequest, _reply: FastifyReply): Promise<void> => {
     const match = bearer.exec(request.headers.authorization ?? '');
-    const userId = match ? tokens.userOf(match[1]) : undefined;
+    const userId = match ? tokens.userOf(match[1], now()) : undefined;
     if (match === null || userId === undefined) {
       throw new ApiError(401, 'unauthorized', texts.unauthorized);
     }

@@ -3,7 +3,9 @@
 export const idText = { type: 'string', pattern: '^[1-9][0-9]{0,8}$' } as const;
 export const id = { type: 'integer', minimum: 1, maximum: 999_999_999 } as const;
 export const chunk = { type: 'integer', minimum: 0, maximum: 100_000 } as const;
-export const imei = { type: 'string', minLength: 1, maxLength: 256 } as const;
+export const imei = { type: 'string', minLength: 1, maxLength: 128 } as const;
+// Devices whose identifier cannot be read all send this text, so it names no one device.
+export const unknownDevice = 'Failed to get Unique Identifier';
 export const mobile = { type: 'string', maxLength: 32 } as const;
 
 export const ok = <T>(data: T) => ({ success: true as const, data });

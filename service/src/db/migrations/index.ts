@@ -1,6 +1,7 @@
 import content from './001-content';
 import accounts from './002-accounts';
 import devices from './003-devices';
+import limits from './004-limits';
 
 export interface Migration {
   version: number;
@@ -13,4 +14,5 @@ export const migrations: Migration[] = [
   { version: 1, name: 'content', sql: content },
   { version: 2, name: 'accounts', sql: accounts },
   { version: 3, name: 'devices', sql: devices },
+  { version: 4, name: 'limits', sql: limits },
 ];

@@ -1,9 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Deps } from '../../deps';
-import { imei, ok } from '../schemas';
-
-// Devices whose identifier cannot be read all send this text; one of them must not hide it from the rest.
-const unknownDevice = 'Failed to get Unique Identifier';
+import { imei, ok, unknownDevice } from '../schemas';
 
 export function announcementRoutes(app: FastifyInstance, deps: Deps): void {
   const { enabled, oncePerDevice, overrides } = deps.config.announcement;
@@ -17,6 +14,7 @@ export function announcementRoutes(app: FastifyInstance, deps: Deps): void {
       const announcement = enabled ? deps.announcements.current() : undefined;
       if (!announcement) return ok(null);
       const device = request.params.imei;
+      if (oncePerDevice && device !== unknownDevice) deps.deviceWrite(device, request.ip);
       if (oncePerDevice && device !== unknownDevice && !deps.announcements.markShown(announcement.id, device, deps.now())) {
         return ok(null);
       }

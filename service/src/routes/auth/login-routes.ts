@@ -20,7 +20,7 @@ export function loginRoutes(app: FastifyInstance, deps: Deps): void {
     },
     async (request, reply) => {
       if (!mobilePattern.test(request.body.mobile)) return refuseMobile(reply, request.body.mobile);
-      const result = deps.login.requestCode(request.body.mobile, deps.now());
+      const result = deps.login.requestCode(request.body.mobile, request.ip, deps.now());
       return { success: result.success, data: { mobile: request.body.mobile, message: result.message, token: '' } };
     },
   );

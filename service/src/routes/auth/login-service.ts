@@ -1,7 +1,11 @@
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
+import type { LimitConfig } from '../../config';
+import { SlidingWindow } from '../../limits/sliding-window';
+import { tooMany } from '../../plugins/errors';
 import { texts } from '../../texts';
 import type { UserRepository } from '../user/user-repository';
+import type { LoginFailureRepository } from './login-failure-repository';
 import type { OtpRepository } from './otp-repository';
 import type { TokenRepository } from './token-repository';
 
@@ -16,20 +20,37 @@ export type LoginResult = { success: boolean; message: string; token: string };
 const hashCode = (mobile: string, code: string) => createHash('sha256').update(`${mobile}:${code}`).digest();
 
 export class LoginService {
+  private readonly perAddress: SlidingWindow;
+  private readonly overall: SlidingWindow;
+
   constructor(
     private readonly db: Database,
     private readonly otps: OtpRepository,
+    private readonly failures: LoginFailureRepository,
     private readonly users: UserRepository,
     private readonly tokens: TokenRepository,
     private readonly sendSms: SmsSender,
-  ) {}
+    limits: LimitConfig,
+  ) {
+    this.perAddress = new SlidingWindow(limits.codesPerAddressPerHour, 3_600_000);
+    this.overall = new SlidingWindow(limits.codesPerMinute, 60_000);
+  }
 
-  requestCode(mobile: string, now: number): LoginResult {
+  private refuseLocked(mobile: string, now: number): void {
+    const wait = this.failures.lockedFor(mobile, now);
+    if (wait > 0) throw tooMany(wait, texts.numberLocked);
+  }
+
+  /** Throws a 429 error when the number is locked or the address or the service has sent too many codes. */
+  requestCode(mobile: string, address: string, now: number): LoginResult {
+    this.refuseLocked(mobile, now);
     const previous = this.otps.get(mobile);
     if (previous && now - previous.sent_at < resendAfterMs) {
       const wait = Math.ceil((resendAfterMs - (now - previous.sent_at)) / 1000);
       return { success: false, message: texts.resendTooSoon(wait), token: '' };
     }
+    const wait = this.perAddress.take(address, now) || this.overall.take('', now);
+    if (wait > 0) throw tooMany(wait);
     // 10000..99999 so the code always has five digits to type.
     const code = String(randomInt(10_000, 100_000));
     this.otps.put(mobile, hashCode(mobile, code).toString('hex'), now, now + codeLifetimeMs);
@@ -38,6 +59,7 @@ export class LoginService {
   }
 
   validate(mobile: string, code: string, imei: string, now: number): LoginResult {
+    this.refuseLocked(mobile, now);
     return this.db.transaction((): LoginResult => {
       const row = this.otps.get(mobile);
       const fail = (message: string): LoginResult => ({ success: false, message, token: '' });
@@ -46,6 +68,7 @@ export class LoginService {
       if (now >= row.expires_at) return fail(texts.codeExpired);
       if (!timingSafeEqual(hashCode(mobile, code), Buffer.from(row.code_hash, 'hex'))) {
         this.otps.recordFailure(mobile);
+        this.failures.record(mobile, now);
         return fail(row.failed_attempts + 1 >= maxWrongTries ? texts.tooManyTries : texts.wrongCode);
       }
       this.otps.consume(mobile);

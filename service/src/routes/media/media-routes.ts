@@ -1,8 +1,8 @@
-import { Readable } from 'node:stream';
+import type { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Deps } from '../../deps';
 import { renderCover } from '../../media/cover-svg';
-import { renderWav, wavChunks, wavSize } from '../../media/wav';
+import { wavSize } from '../../media/wav';
 import { ApiError, notFound } from '../../plugins/errors';
 import { texts } from '../../texts';
 import { parseRange } from './byte-range';
@@ -47,6 +47,8 @@ export function mediaRoutes(app: FastifyInstance, deps: Deps): void {
         rendered.set(key, svg);
       }
       const bytes = svg;
+      // An SVG opened on its own is a document; it may style itself but run or fetch nothing.
+      void reply.header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'");
       return send(request, reply, {
         size: bytes.length,
         type: 'image/svg+xml; charset=utf-8',
@@ -67,9 +69,7 @@ export function mediaRoutes(app: FastifyInstance, deps: Deps): void {
         size,
         type: 'audio/wav',
         etag: `"${request.params.key}-${params.seed}-${size}"`,
-        // Small ranges (players probing the header) are answered in one piece.
-        read: (start, end) =>
-          end - start < 64 * 1024 ? renderWav(params, start, end) : Readable.from(wavChunks(params, start, end), { objectMode: false }),
+        read: (start, end) => deps.audio.read(request.params.key, params, start, end),
       });
     },
   });

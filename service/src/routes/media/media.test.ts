@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderWav, wavChunks, wavSize } from '../../media/wav';
+import { renderWav, renderWavInto, wavSize } from '../../media/wav';
 import { testService, type TestService } from '../../test-support';
 import { parseRange } from './byte-range';
 
@@ -19,7 +19,10 @@ describe('parseRange', () => {
     ['bytes=50-10', { kind: 'unsatisfiable' }],
     ['bytes=-0', { kind: 'unsatisfiable' }],
     ['bytes=-', { kind: 'unsatisfiable' }],
-    ['items=0-5', { kind: 'unsatisfiable' }],
+    ['BYTES=0-3', { kind: 'part', start: 0, end: 3 }],
+    ['Bytes=990-', { kind: 'part', start: 990, end: 999 }],
+    // Another unit is ignored, not refused.
+    ['items=0-5', { kind: 'whole' }],
     ['bytes=a-b', { kind: 'unsatisfiable' }],
   ])('%s of 1000 bytes is %j', (header, expected) => {
     expect(parseRange(header, 1000)).toEqual(expected);
@@ -43,7 +46,9 @@ describe('generated audio', () => {
   it('renders any slice exactly as it appears in the whole file', () => {
     const whole = renderWav(params, 0, wavSize(params) - 1);
     expect(renderWav(params, 30, 5000)).toEqual(whole.subarray(30, 5001));
-    expect(Buffer.concat([...wavChunks(params, 10, 20_000, 4096)])).toEqual(whole.subarray(10, 20_001));
+    const into = Buffer.alloc(20_000);
+    renderWavInto(params, into, 9, 10, 19_000);
+    expect(into.subarray(9, 19_000)).toEqual(whole.subarray(10, 19_001));
   });
 });
 
@@ -76,6 +81,16 @@ describe('media endpoints', () => {
     expect(reply.headers['content-range']).toBe(`bytes */${44 + 214 * 8000}`);
   });
 
+  it.each([
+    ['BYTES=0-3', 206, 4],
+    ['bytes=0-3', 206, 4],
+    ['items=0-5', 200, 44 + 214 * 8000],
+  ])('answers Range %s with %i and %i bytes', async (range, status, length) => {
+    s = testService();
+    const reply = await s.call('GET', audio, { headers: { range } });
+    expect([reply.statusCode, reply.rawPayload.length]).toEqual([status, length]);
+  });
+
   it('serves the whole file when If-Range does not match', async () => {
     s = testService();
     const reply = await s.call('GET', audio, { headers: { range: 'bytes=0-9', 'if-range': '"stale"' } });
@@ -97,6 +112,8 @@ describe('media endpoints', () => {
     expect(reply.headers['content-type']).toBe('image/svg+xml; charset=utf-8');
     expect(reply.body).toContain('<svg');
     expect(reply.body).toContain('شرح دعای کمیل');
+    // Opened on its own, the cover may style itself but run and fetch nothing.
+    expect(reply.headers['content-security-policy']).toBe("default-src 'none'; style-src 'unsafe-inline'");
     const part = await s.call('GET', '/media/covers/course-1-primary.svg', { headers: { range: 'bytes=0-4' } });
     expect([part.statusCode, part.body]).toEqual([206, '<?xml']);
   });

@@ -31,6 +31,7 @@ export function podcastRoutes(app: FastifyInstance, deps: Deps): void {
     async (request) => {
       const { podcastId, imei: device } = request.body;
       if (deps.podcasts.durationOf(podcastId) === undefined) throw notFound();
+      deps.deviceWrite(device, request.ip);
       deps.podcasts.recordShare(podcastId, device, deps.now());
       return done;
     },
@@ -54,6 +55,7 @@ export function podcastRoutes(app: FastifyInstance, deps: Deps): void {
       if (seconds === undefined) throw notFound();
       // A mark can only be reached inside the talk; anything later is a bad report.
       if (minute * 60 > seconds) throw badRequest();
+      deps.deviceWrite(device, request.ip);
       deps.podcasts.recordProgress(podcastId, device, minute, deps.now());
       return done;
     },

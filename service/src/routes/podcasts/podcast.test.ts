@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { defaultConfig } from '../../config';
 import { testService, type TestService } from '../../test-support';
 
 let s: TestService;
@@ -86,5 +87,28 @@ describe('share and progress reports', () => {
     const late = await s.call('POST', '/api/v1/podcast/progress/update', { payload: { podcastId: 2, imei: 'a', chunk: 5 } });
     expect(late.statusCode).toBe(400);
     expect([shares(), progress()]).toEqual([[], []]);
+  });
+});
+
+describe('device write budget', () => {
+  const writes: [label: string, send: (imei: string) => Promise<{ statusCode: number }>][] = [
+    ['share', (imei) => s.call('POST', '/api/v1/podcast/share', { payload: { podcastId: 1, imei } })],
+    ['progress', (imei) => s.call('POST', '/api/v1/podcast/progress/update', { payload: { podcastId: 1, imei, chunk: 0 } })],
+    [
+      'update check',
+      (imei) => s.call('POST', '/api/v1/checkUpdate', { headers: { appVersionCode: '1.0.0' }, payload: { imei, prayerCity: null } }),
+    ],
+  ];
+
+  it.each(writes)('refuses the %s past the per-minute budget of a device, changing nothing', async (_label, send) => {
+    s = testService({ limits: { ...defaultConfig().limits, deviceWritesPerMinute: 3 } });
+    for (let i = 0; i < 3; i++) expect((await send('device-1')).statusCode).toBe(200);
+    const before = s.snapshot();
+    const refused = await send('device-1');
+    expect(refused.statusCode).toBe(429);
+    expect(s.snapshot()).toBe(before);
+    expect((await send('device-2')).statusCode).toBe(200);
+    s.clock.advance(60_000);
+    expect((await send('device-1')).statusCode).toBe(200);
   });
 });

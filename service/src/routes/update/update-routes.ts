@@ -27,7 +27,8 @@ export function updateRoutes(app: FastifyInstance, deps: Deps): void {
       const header = request.headers.appversioncode;
       const version = parseVersion(typeof header === 'string' ? header : undefined);
       if (!version) throw new ApiError(400, 'bad_version', texts.badRequest);
-      deps.devices.seen(request.body.imei, String(header), request.body.prayerCity, deps.now());
+      deps.deviceWrite(request.body.imei, request.ip);
+      deps.devices.seen(request.body.imei, String(header).trim(), request.body.prayerCity, deps.now());
       const forceUpdate = compareVersions(version, min) < 0;
       const needUpdate = forceUpdate || compareVersions(version, latest) < 0;
       return ok({ needUpdate, forceUpdate, title: update.title, items: update.items, url: update.url });

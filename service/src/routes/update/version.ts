@@ -1,6 +1,9 @@
-/** "1.2.3" (with an optional "+build" or "-pre" tail) as numbers, or undefined when it is no version. */
+/**
+ * "1.2.3" (with an optional short "+build" or "-pre" tail) as numbers, or undefined when it is
+ * no version. The text is stored per device, so the tail is bounded and plain.
+ */
 export function parseVersion(text: string | undefined): number[] | undefined {
-  const match = /^(\d{1,6}(?:\.\d{1,6}){0,3})(?:[-+].*)?$/.exec(text?.trim() ?? '');
+  const match = /^(\d{1,6}(?:\.\d{1,6}){0,3})(?:[-+][0-9A-Za-z.+-]{0,32})?$/.exec(text?.trim() ?? '');
   return match ? match[1].split('.').map(Number) : undefined;
 }
 

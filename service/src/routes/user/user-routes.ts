@@ -28,12 +28,17 @@ const profileBody = {
   },
 } as const;
 
+// Zero-width and direction marks at either end are invisible: a name of only those is no name.
+// Inside a name they stay (the zero-width non-joiner belongs in Persian words).
+const edges = /^[\s\p{Cf}]+|[\s\p{Cf}]+$/gu;
+const cleanName = (text: string | null) => (text ?? '').replace(edges, '');
+
 type ProfileBody = Omit<Profile, 'firstName' | 'lastName'> & { firstName: string | null; lastName: string | null };
 
 function isComplete(p: Profile): boolean {
   return (
-    p.firstName.trim() !== '' &&
-    p.lastName.trim() !== '' &&
+    cleanName(p.firstName) !== '' &&
+    cleanName(p.lastName) !== '' &&
     p.gender !== null &&
     p.marriage !== null &&
     p.birthdate !== null &&
@@ -87,8 +92,8 @@ export function userRoutes(app: FastifyInstance, deps: Deps): void {
     }
     const profile: Profile = {
       ...body,
-      firstName: (body.firstName ?? '').trim(),
-      lastName: (body.lastName ?? '').trim(),
+      firstName: cleanName(body.firstName),
+      lastName: cleanName(body.lastName),
       birthdate,
     };
     deps.users.saveProfile(request.userId, profile);

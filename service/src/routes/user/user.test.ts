@@ -104,6 +104,19 @@ describe('user and profile', () => {
     expect((await s.call('GET', '/api/v1/user/', { headers: bearer(token) })).json().data.isCompletedProfile).toBe(false);
   });
 
+  it.each([
+    ['\u200b\u200c\u200d', ''],
+    [' \u200f\ufeff\u2060 ', ''],
+    ['\u200cنیم\u200cفاصله\u200c ', 'نیم\u200cفاصله'],
+  ])('trims invisible characters off the name %j, and a name of only those is no name', async (firstName, stored) => {
+    s = testService();
+    const token = await s.login();
+    const reply = await s.call('POST', '/api/v1/user/profile', { headers: bearer(token), payload: { ...full, firstName } });
+    expect(reply.json().data.firstName).toBe(stored);
+    const summary = (await s.call('GET', '/api/v1/user/', { headers: bearer(token) })).json().data;
+    expect(summary.isCompletedProfile).toBe(stored !== '');
+  });
+
   it.each(['1370-13-01', '1370-07-31', '1370-0-5', '70-5-9', '1370/05/09'])('refuses the birth date %s', async (birthdate) => {
     s = testService();
     const token = await s.login();
