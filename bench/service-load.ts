@@ -1,33 +1,39 @@
-// Load on the reference service over loopback: a fixed arrival rate (open loop, so a slow reply
-// never holds back the next request) on the podcast page and the course list, one after the
-// other. The service runs in its own process so the load generator does not share its event loop.
-// Aim: p99 < 10 ms at 1,000 requests/s.
+// Load on the reference service over loopback, with the service in its own process at its default
+// log level (logging to a file, as it would in production).
+//
+// 1. Routes at a fixed arrival rate (open loop: a slow reply never holds back the next request),
+//    each latency measured from the request's scheduled send, so time a request spent waiting to
+//    go out counts too. Each route gets one-second turns, interleaved round by round with the
+//    anchor, GET /health (the cheapest route: the floor of the stack). Aim: p99 < 10 ms at
+//    1,000 requests/s on the podcast page, the course list and the user summary (authenticated).
+// 2. The audio stall: /health probed at a fixed rate while 16 clients download audio as fast as
+//    they can (from a worker thread, so their reading does not delay the probe), in turns with
+//    quiet spells that are the anchor. The first turn downloads files the service has not made
+//    yet. Aim: /health p99 < 10 ms during the downloads.
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { Worker } from 'node:worker_threads';
 
 const rate = Number(process.env.BENCH_RATE ?? 1000);
-const seconds = Number(process.env.BENCH_SECONDS ?? 5);
+const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
+const turnSeconds = 1;
+const downloaders = 16;
 const aimP99Ms = 10;
-const warmupRequests = 500;
 
-interface Result {
+interface Figure {
   name: string;
   sent: number;
-  ok: number;
   errors: number;
-  elapsedMs: number;
-  p50: number;
-  p99: number;
-  max: number;
+  latencies: number[];
 }
 
-const agent = new http.Agent({ keepAlive: true, maxSockets: 64 });
+const agent = new http.Agent({ keepAlive: true, maxSockets: 256 });
 
-function request(base: string, method: string, url: string, headers: Record<string, string> = {}, body?: string) {
+function request(base: string, url: string, headers: Record<string, string> = {}, method = 'GET', body?: string) {
   return new Promise<{ status: number; body: string }>((resolve, reject) => {
     const req = http.request(new URL(url, base), { method, agent, headers, timeout: 5000 }, (res) => {
       const parts: Buffer[] = [];
@@ -40,139 +46,236 @@ function request(base: string, method: string, url: string, headers: Record<stri
   });
 }
 
-function startService(): Promise<{ child: ChildProcess; url: string; dir: string }> {
+async function startService(): Promise<{ child: ChildProcess; url: string; dir: string }> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvan-bench-'));
+  const logFile = path.join(dir, 'service.log');
+  const log = fs.openSync(logFile, 'w');
   const server = fileURLToPath(new URL('../service/src/server.ts', import.meta.url));
+  const { LOG_LEVEL: _level, ...env } = process.env;
   const child = spawn(process.execPath, ['--import', 'tsx', server], {
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      DB_PATH: path.join(dir, 'bench.sqlite'),
-      DEV_OTP_SINK: '1',
-      LOG_LEVEL: 'warn',
-      PUBLIC_URL: '',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...env, PORT: '0', HOST: '127.0.0.1', DB_PATH: path.join(dir, 'bench.sqlite'), DEV_OTP_SINK: '1', PUBLIC_URL: '' },
+    stdio: ['ignore', log, 'inherit'],
   });
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('service did not start within 20 s')), 20_000);
-    let out = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const match = /listening on (http:\/\/[^\s]+)/.exec(out);
-      if (match) {
-        clearTimeout(timer);
-        resolve({ child, url: match[1], dir });
-      }
-    });
-    child.once('exit', (code) => reject(new Error(`service exited with ${code}`)));
-  });
+  fs.closeSync(log);
+  const deadline = Date.now() + 20_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`service exited with ${child.exitCode}`);
+    const match = /listening on (http:\/\/[^\s]+)/.exec(fs.readFileSync(logFile, 'utf8'));
+    if (match) return { child, url: match[1], dir };
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  child.kill('SIGKILL');
+  throw new Error('service did not start within 20 s');
 }
 
 async function login(base: string): Promise<string> {
   const mobile = '09120000000';
   const json = { 'content-type': 'application/json' };
-  await request(base, 'POST', '/api/v1/user/login', json, JSON.stringify({ mobile }));
-  const { otp } = JSON.parse((await request(base, 'GET', `/dev/otp/${mobile}`)).body) as { otp: string };
-  const reply = await request(base, 'POST', '/api/v1/user/login/otp/validate', json, JSON.stringify({ mobile, otp, imei: 'bench' }));
+  await request(base, '/api/v1/user/login', json, 'POST', JSON.stringify({ mobile }));
+  const { otp } = JSON.parse((await request(base, `/dev/otp/${mobile}`)).body) as { otp: string };
+  const reply = await request(base, '/api/v1/user/login/otp/validate', json, 'POST', JSON.stringify({ mobile, otp, imei: 'bench' }));
   return (JSON.parse(reply.body) as { data: { token: string } }).data.token;
 }
 
-function percentile(sorted: number[], p: number): number {
-  return sorted.length === 0 ? NaN : sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
+const percentile = (sorted: number[], p: number) =>
+  sorted.length === 0 ? NaN : sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 
-async function run(base: string, name: string, url: string, headers: Record<string, string>): Promise<Result> {
-  for (let i = 0; i < warmupRequests; i += 50) {
-    await Promise.all(Array.from({ length: 50 }, () => request(base, 'GET', url, headers)));
-  }
-  const total = Math.round(rate * seconds);
-  const latencies: number[] = [];
-  let ok = 0;
-  let errors = 0;
-  const start = performance.now();
+/** One open-loop turn: `perSecond` requests a second for `seconds`, timed from their scheduled send. */
+async function turn(base: string, url: string, headers: Record<string, string>, perSecond: number, seconds: number, into: Figure) {
+  const total = Math.round(perSecond * seconds);
   const pending: Promise<void>[] = [];
-  // Requests go out on a fixed schedule checked every millisecond; a late tick sends what it owes.
+  const start = performance.now();
+  // Sends are paced by polling the clock on every turn of the event loop, not by a 1 ms timer:
+  // on this kind of machine a sleeping timer wakes up to 4 ms late at p99, which would be counted
+  // against the service. Replies are still read between polls.
   await new Promise<void>((resolve) => {
     let sent = 0;
-    const tick = setInterval(() => {
-      const due = Math.min(total, Math.floor(((performance.now() - start) / 1000) * rate) + 1);
+    const poll = () => {
+      const due = Math.min(total, Math.floor(((performance.now() - start) / 1000) * perSecond) + 1);
       for (; sent < due; sent++) {
-        const sentAt = performance.now();
+        const scheduled = start + (sent * 1000) / perSecond;
+        into.sent++;
         pending.push(
-          request(base, 'GET', url, headers).then(
+          request(base, url, headers).then(
             (r) => {
-              latencies.push(performance.now() - sentAt);
-              if (r.status === 200) ok++;
-              else errors++;
+              into.latencies.push(performance.now() - scheduled);
+              if (r.status !== 200) into.errors++;
             },
-            () => {
-              errors++;
-            },
+            () => void into.errors++,
           ),
         );
       }
-      if (sent >= total) {
-        clearInterval(tick);
-        resolve();
-      }
-    }, 1);
+      if (sent >= total) resolve();
+      else setImmediate(poll);
+    };
+    poll();
   });
   await Promise.all(pending);
-  const elapsedMs = performance.now() - start;
-  latencies.sort((a, b) => a - b);
-  return {
-    name,
-    sent: total,
-    ok,
-    errors,
-    elapsedMs,
-    p50: percentile(latencies, 50),
-    p99: percentile(latencies, 99),
-    max: latencies.at(-1) ?? NaN,
-  };
 }
 
-function print(results: Result[]): void {
-  const rows = [
-    ['endpoint', 'requests', 'errors', 'req/s', 'p50 ms', 'p99 ms', 'max ms', `aim p99 < ${aimP99Ms} ms @ ${rate}/s`],
-    ...results.map((r) => [
-      r.name,
-      String(r.sent),
-      String(r.errors),
-      (r.sent / (r.elapsedMs / 1000)).toFixed(0),
-      r.p50.toFixed(2),
-      r.p99.toFixed(2),
-      r.max.toFixed(2),
-      r.p99 < aimP99Ms && r.errors === 0 ? 'met' : 'MISSED',
-    ]),
-  ];
-  const widths = rows[0].map((_, i) => Math.max(...rows.map((row) => row[i].length)));
-  console.log(`\nService load: ${rate} req/s for ${seconds} s per endpoint, keep-alive, loopback (${os.cpus().length} CPUs)`);
-  for (const row of rows) console.log(row.map((cell, i) => cell.padEnd(widths[i])).join('  '));
+// The downloaders: plain JavaScript in a worker thread, so no loader is needed there.
+const downloaderSource = `
+const { parentPort, workerData } = require('node:worker_threads');
+const http = require('node:http');
+const agent = new http.Agent({ keepAlive: true, maxSockets: ${downloaders} });
+const active = new Set();
+let running = false;
+let bytes = 0;
+let errors = 0;
+let next = workerData.offset;
+function download() {
+  if (!running) return;
+  const url = workerData.files[next++ % workerData.files.length];
+  const req = http.get(url, { agent }, (res) => {
+    res.on('data', (c) => { bytes += c.length; });
+    res.on('end', () => { active.delete(req); download(); });
+    res.on('error', () => { active.delete(req); if (running) errors++; download(); });
+  });
+  req.on('error', () => { active.delete(req); if (running) { errors++; setTimeout(download, 10); } });
+  active.add(req);
+}
+parentPort.on('message', (m) => {
+  if (m === 'start') { running = true; bytes = 0; errors = 0; for (let i = 0; i < ${downloaders}; i++) download(); }
+  else if (m === 'stop') {
+    // Downloads in flight are cut off, so the quiet turn that follows is really quiet.
+    running = false;
+    for (const req of active) req.destroy();
+    active.clear();
+    parentPort.postMessage({ bytes, errors });
+  }
+  else if (m === 'exit') { agent.destroy(); process.exit(0); }
+});
+`;
+
+function row(cells: string[], widths: number[]) {
+  return cells.map((c, i) => c.padEnd(widths[i])).join('  ');
 }
 
-export async function serviceLoad(): Promise<Result[]> {
+function table(title: string, head: string[], rows: string[][]) {
+  const widths = head.map((_, i) => Math.max(...[head, ...rows].map((r) => r[i].length)));
+  console.log(`\n${title}`);
+  for (const r of [head, ...rows]) console.log(row(r, widths));
+}
+
+const ms = (n: number) => n.toFixed(2);
+const summary = (f: Figure) => {
+  const sorted = [...f.latencies].sort((a, b) => a - b);
+  return { p50: percentile(sorted, 50), p99: percentile(sorted, 99), max: sorted.at(-1) ?? NaN };
+};
+
+export async function serviceLoad(): Promise<boolean> {
   const { child, url, dir } = await startService();
-  // Hard stop: whatever happens, the run ends.
-  const deadline = setTimeout(
+  const hardStop = setTimeout(
     () => {
       child.kill('SIGKILL');
       process.exit(2);
     },
-    (seconds * 2 + 60) * 1000,
+    (rounds * 4 * turnSeconds * 2 + rounds * 2 * 2 * 2 + 90) * 1000,
   );
+  let loader: Worker | undefined;
   try {
     const token = await login(url);
-    const results = [
-      await run(url, 'GET /api/v2/podcast/0/10', '/api/v2/podcast/0/10', {}),
-      await run(url, 'GET /api/v1/user/courses/', '/api/v1/user/courses/', { authorization: `Bearer ${token}` }),
+    const auth = { authorization: `Bearer ${token}` };
+    const routes: [name: string, url: string, headers: Record<string, string>][] = [
+      ['GET /health (anchor)', '/health', {}],
+      ['GET /api/v2/podcast/0/10', '/api/v2/podcast/0/10', {}],
+      ['GET /api/v1/user/courses/', '/api/v1/user/courses/', auth],
+      ['GET /api/v1/user/', '/api/v1/user/', auth],
     ];
-    print(results);
-    return results;
+    // Warm-up: connections open, statements prepared, pages cached.
+    for (const [, u, h] of routes) await Promise.all(Array.from({ length: 200 }, () => request(url, u, h)));
+
+    const figures = routes.map(([name]): Figure => ({ name, sent: 0, errors: 0, latencies: [] }));
+    for (let r = 0; r < rounds; r++) {
+      for (const [i, [, u, h]] of routes.entries()) await turn(url, u, h, rate, turnSeconds, figures[i]);
+    }
+    const anchor = summary(figures[0]);
+    const routeRows = figures.map((f) => {
+      const s = summary(f);
+      const met = s.p99 < aimP99Ms && f.errors === 0;
+      return [
+        f.name,
+        String(f.sent),
+        String(f.errors),
+        ms(s.p50),
+        ms(s.p99),
+        ms(s.max),
+        ms(anchor.p99),
+        `< ${aimP99Ms}`,
+        met ? 'met' : 'MISSED',
+      ];
+    });
+    table(
+      `Routes: ${rate} req/s, ${rounds} interleaved turns of ${turnSeconds} s each, keep-alive, loopback, ${os.cpus().length} CPUs; ms from scheduled send`,
+      ['route', 'requests', 'errors', 'p50', 'p99', 'max', 'anchor p99', 'aim p99', ''],
+      routeRows,
+    );
+
+    // Audio: every seeded file, each downloader starting at a different one.
+    const page = JSON.parse((await request(url, '/api/v2/podcast/0/50')).body) as { data: { podcasts: { file_url: string }[] } };
+    const courses = JSON.parse((await request(url, '/api/v1/user/courses/', auth)).body) as { data: { courses: { id: number }[] } };
+    const sessionFiles: string[] = [];
+    for (const c of courses.data.courses) {
+      const detail = JSON.parse((await request(url, `/api/v1/user/course/${c.id}/sessions`, auth)).body) as {
+        data: { sessions: { fileUrl: string }[] };
+      };
+      sessionFiles.push(...detail.data.sessions.map((s) => s.fileUrl));
+    }
+    const files = [...page.data.podcasts.map((p) => p.file_url), ...sessionFiles];
+    const downloads = new Worker(downloaderSource, { eval: true, workerData: { files, offset: 0 } });
+    loader = downloads;
+    const stopDownloads = () =>
+      new Promise<{ bytes: number; errors: number }>((resolve) => {
+        downloads.once('message', resolve);
+        downloads.postMessage('stop');
+      });
+    const quiet: Figure = { name: '/health, quiet (anchor)', sent: 0, errors: 0, latencies: [] };
+    const loaded: Figure = { name: `/health, ${downloaders} downloads`, sent: 0, errors: 0, latencies: [] };
+    const cold: Figure = { name: `/health, ${downloaders} downloads, first turn`, sent: 0, errors: 0, latencies: [] };
+    let downloaded = 0;
+    let downloadErrors = 0;
+    const audioTurn = 2;
+    for (let r = 0; r < 3; r++) {
+      await turn(url, '/health', {}, rate, audioTurn, quiet);
+      downloads.postMessage('start');
+      const before = loaded.latencies.length;
+      await turn(url, '/health', {}, rate, audioTurn, loaded);
+      const { bytes, errors } = await stopDownloads();
+      if (r === 0) cold.latencies = loaded.latencies.slice(before);
+      cold.sent = cold.latencies.length;
+      downloaded += bytes;
+      downloadErrors += errors;
+    }
+    downloads.postMessage('exit');
+    const q = summary(quiet);
+    const audioRows = [quiet, loaded, cold].map((f) => {
+      const s = summary(f);
+      const aimed = f !== quiet;
+      const met = s.p99 < aimP99Ms && f.errors === 0;
+      return [
+        f.name,
+        String(f.sent),
+        String(f.errors),
+        ms(s.p50),
+        ms(s.p99),
+        ms(s.max),
+        ms(q.p99),
+        aimed ? `< ${aimP99Ms}` : '',
+        aimed ? (met ? 'met' : 'MISSED') : '',
+      ];
+    });
+    table(
+      `Audio stall: /health at ${rate} req/s, 3 turns of ${audioTurn} s quiet then ${audioTurn} s with ${downloaders} full-speed downloads of ${files.length} files ` +
+        `(${(downloaded / 1e6 / (3 * audioTurn)).toFixed(0)} MB/s downloaded, ${downloadErrors} download errors); ms from scheduled send`,
+      ['probe', 'requests', 'errors', 'p50', 'p99', 'max', 'anchor p99', 'aim p99', ''],
+      audioRows,
+    );
+    const missed = [...routeRows, ...audioRows].some((r) => r[8] === 'MISSED') || downloadErrors > 0;
+    if (missed) console.log('\nMISSED: at least one aim was not met');
+    return !missed;
   } finally {
-    clearTimeout(deadline);
+    clearTimeout(hardStop);
+    await loader?.terminate();
     agent.destroy();
     child.kill('SIGTERM');
     fs.rmSync(dir, { recursive: true, force: true });
@@ -181,8 +284,8 @@ export async function serviceLoad(): Promise<Result[]> {
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   serviceLoad().then(
-    (results) => {
-      process.exitCode = results.every((r) => r.errors === 0) ? 0 : 1;
+    (ok) => {
+      process.exitCode = ok ? 0 : 1;
     },
     (error: unknown) => {
       console.error(error);

@@ -2,8 +2,8 @@ import { Readable } from 'node:stream';
 import { renderWavInto, wavSize, type AudioParams } from './wav';
 
 // Synthesis runs in slices of at most this long, so other requests are served between slices.
-const sliceMs = 2;
-const pieceBytes = 4 * 1024;
+const sliceMs = 0.5;
+const pieceBytes = 1024;
 const chunkBytes = 64 * 1024;
 
 /** One file being synthesised front to back into its buffer; bytes below `ready` are final. */
