@@ -1,65 +1,96 @@
-// The calendar file's load into CalendarModel against a bare JSON.parse of the same text.
-// Run: npx tsx bench/calendar-load.ts
+// The calendar file's load into CalendarModel against a bare JSON.parse of the same text, in Node
+// and in Chromium (at 4× CPU slowdown). The three variants run in turn, round after round; each
+// round's load is divided by that round's parse, and the median of those ratios is judged.
+// Aim: a load (parse and model together) at most 1.3× the bare parse, in both.
+// Run: npx tsx bench/calendar-load.ts   (BENCH_ROUNDS, BENCH_PORT, CHROMIUM_PATH)
 import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import path from 'node:path';
+import { build as viteBuild } from 'vite';
 import { CalendarRemoteDataSource, CALENDAR_ENDPOINT } from '../app/src/features/calendar/data/data-sources/calendar-remote-data-source';
 import { CalendarModel } from '../app/src/features/calendar/data/models/calendar-model';
 import type { IClient } from '../app/src/core/features/architecture/interfaces/client';
+import { CPU_SLOWDOWN, fail, launch, median, phonePage, root } from './lib/browser';
+import { loadVariants, type Variant } from './lib/calendar-load-variants';
 
-const text = readFileSync(fileURLToPath(new URL('../app/public/assets/json/events.json', import.meta.url)), 'utf8');
-const noClient = {} as IClient; // the calendar sends no request
-const readAsset = async () => text;
+const AIM = 1.3;
+const rounds = Number(process.env.BENCH_ROUNDS ?? 40);
+const text = readFileSync(path.join(root, 'app/public/assets/json/events.json'), 'utf8');
+const out = path.join(root, 'bench/.out/calendar-load');
 
-let sink = 0;
-
-async function bareParse(): Promise<void> {
-  const json = JSON.parse(text) as { data: Record<string, unknown> };
-  sink += json.data === undefined ? 0 : 1;
+interface Figures {
+  parse: number;
+  load: number;
+  reload: number;
+  loadRatio: number;
+  reloadRatio: number;
 }
 
-async function firstLoad(): Promise<void> {
-  const source = new CalendarRemoteDataSource(noClient, CALENDAR_ENDPOINT, new CalendarModel(), readAsset);
-  const model = await source.find('?fromDate=2003-03-21&toDate=2027-02-19');
-  sink += model.days.size;
+function figures(times: Record<Variant, number[]>): Figures {
+  const ratio = (v: Variant) => median(times[v].map((t, i) => t / times.parse[i]));
+  return {
+    parse: median(times.parse),
+    load: median(times.load),
+    reload: median(times.reload),
+    loadRatio: ratio('load'),
+    reloadRatio: ratio('reload'),
+  };
 }
 
-const reloadSource = new CalendarRemoteDataSource(noClient, CALENDAR_ENDPOINT, new CalendarModel(), readAsset);
-async function reload(): Promise<void> {
-  sink += (await reloadSource.find('?fromDate=2003-03-21&toDate=2027-02-19')).days.size;
-}
-
-/** Median ms per run over `runs` runs after a warm-up; at most ~`budgetMs` in all. */
-async function measure(fn: () => Promise<void>, runs = 25, budgetMs = 3000): Promise<number> {
-  for (let i = 0; i < 5; i++) await fn();
-  const times: number[] = [];
-  const end = performance.now() + budgetMs;
-  for (let i = 0; i < runs && performance.now() < end; i++) {
-    const t0 = performance.now();
-    await fn();
-    times.push(performance.now() - t0);
+async function inChromium(): Promise<Figures> {
+  try {
+    await viteBuild({
+      configFile: false,
+      logLevel: 'error',
+      build: {
+        outDir: out,
+        emptyOutDir: true,
+        minify: true,
+        lib: {
+          entry: path.join(root, 'bench/lib/calendar-load-page.ts'),
+          formats: ['iife'],
+          name: 'calendarLoad',
+          fileName: () => 'page.js',
+        },
+      },
+    });
+  } catch (error) {
+    fail(`the page bundle did not build: ${String(error)}`);
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  const browser = await launch();
+  try {
+    const page = await phonePage(browser, CPU_SLOWDOWN);
+    await page.setContent('<!doctype html><title>calendar load</title>');
+    await page.addScriptTag({ content: readFileSync(path.join(out, 'page.js'), 'utf8') });
+    const times = (await page.evaluate(([t, n]) => window.calendarLoad(t as string, n as number), [text, Math.ceil(rounds / 2)])) as Record<
+      Variant,
+      number[]
+    >;
+    return figures(times);
+  } finally {
+    await browser.close();
+  }
 }
 
-// Interleave so that a slow moment of the machine hits both sides alike.
-const parse: number[] = [];
-const first: number[] = [];
-const again: number[] = [];
-for (let round = 0; round < 3; round++) {
-  parse.push(await measure(bareParse));
-  first.push(await measure(firstLoad));
-  again.push(await measure(reload));
-}
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const p = median(parse);
-const f = median(first);
-const r = median(again);
+const node = figures(await loadVariants(text, rounds, CalendarRemoteDataSource, CalendarModel, CALENDAR_ENDPOINT, {} as IClient));
+const chromium = await inChromium();
 
-const days = new CalendarModel().fromJson(JSON.parse(text)).days.size;
-console.log(`Calendar file: ${(text.length / 1024).toFixed(0)} KiB of text, ${days} days (median ms per load)`);
-console.log(`  ${'bare JSON.parse'.padEnd(40)} ${p.toFixed(2).padStart(7)} ms`);
-console.log(`  ${'load into a new CalendarModel'.padEnd(40)} ${f.toFixed(2).padStart(7)} ms  (${(f / p).toFixed(2)}× parse)`);
-console.log(`  ${'reload into the same model'.padEnd(40)} ${r.toFixed(2).padStart(7)} ms  (${(r / p).toFixed(2)}× parse)`);
-console.log(`Aim: a load at most 2× the bare parse — ${Math.max(f, r) <= 2 * p ? 'met' : 'NOT met'}.`);
-if (sink === 42) console.log('');
+const days = new CalendarModel().fromJson(JSON.parse(text) as Record<string, unknown>).size;
+console.log(`Calendar file: ${(text.length / 1024).toFixed(0)} KiB of text, ${days} days; median ms per load, each variant in turn`);
+let met = true;
+for (const [where, f] of [
+  ['Node', node],
+  [`Chromium, ${CPU_SLOWDOWN}× CPU slowdown`, chromium],
+] as const) {
+  const verdict = (r: number) => (r <= AIM ? 'met' : 'MISSED');
+  console.log(`  ${where}`);
+  console.log(`    ${'anchor: bare JSON.parse'.padEnd(36)} ${f.parse.toFixed(2).padStart(8)} ms`);
+  console.log(
+    `    ${'load into a new CalendarModel'.padEnd(36)} ${f.load.toFixed(2).padStart(8)} ms  ${f.loadRatio.toFixed(2)}× parse   aim ≤ ${AIM}×  ${verdict(f.loadRatio)}`,
+  );
+  console.log(
+    `    ${'reload into the same model'.padEnd(36)} ${f.reload.toFixed(2).padStart(8)} ms  ${f.reloadRatio.toFixed(2)}× parse   aim ≤ ${AIM}×  ${verdict(f.reloadRatio)}`,
+  );
+  met &&= f.loadRatio <= AIM && f.reloadRatio <= AIM;
+}
+console.log(`Aim: a load at most ${AIM}× the bare parse, in Node and in Chromium — ${met ? 'met' : 'MISSED'}.`);
+process.exit(met ? 0 : 1);

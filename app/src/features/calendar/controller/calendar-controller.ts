@@ -6,7 +6,7 @@ import { Get } from '../../../core/features/architecture/registry';
 import { Rx } from '../../../core/features/architecture/rx';
 import { NotificationController } from '../../../core/features/location/controller/notification-controller';
 import type { CalendarDays, CalendarModel } from '../data/models/calendar-model';
-import { cutMonths, monthCells, type CalendarMonth } from '../data/models/calendar-month';
+import { monthCells, type CalendarMonth } from '../data/models/calendar-month';
 import { EASE_IN, PageController } from './page-controller';
 import { ReligiousTimesController } from './religiousTimes/religious-times-controller';
 
@@ -68,12 +68,13 @@ export class CalendarController extends BaseController<CalendarModel> {
   override onSuccess(model: CalendarModel): void {
     this.calendarModel = model;
     if (this.monthsOf !== model.version) {
-      this.months = cutMonths(model.days);
+      this.months = model.months;
       this.monthsOf = model.version;
       this.pageController.pageCount = this.months.length;
     }
     super.onSuccess(model);
-    this.checkSixColumn(model.days);
+    // Over the whole calendar, as the page change that follows then narrows it to the month shown.
+    this.isSixColumn.set(model.cells >= 36);
     this.pageOffset = this.currentMonthPage() - PAGE_BASE;
     this.jumpToCurrent();
   }

@@ -150,6 +150,18 @@ describe('CalendarModel loading', () => {
     );
   });
 
+  it('builds each month when first read, the same as cutting every day into months', async () => {
+    // Out of order and with a gap: months are cut where the file puts them.
+    const keys = ['2024-03-19', '2024-03-20', '2024-03-21', '2024-04-21', '2024-04-20', '2024-02-19', '2024-03-22'];
+    const model = await sourceOf(Object.fromEntries(keys.map((k) => [k, { ghamari_date: '1445-9-1', events: [] }]))).find();
+    const lazy = model.months.map((m) => [m.first.key, [...m.days.keys()]]);
+    expect(lazy).toEqual(cutMonths(model.days).map((m) => [m.first.key, [...m.days.keys()]]));
+    expect(model.size).toBe(keys.length);
+    expect(model.dayOf(JalaliDate.of(1403, 1, 3))?.date.key).toBe('1403-01-03');
+    expect(model.dayOf(JalaliDate.of(1403, 2, 1))?.date.key).toBe('1403-02-01');
+    expect(model.dayOf(JalaliDate.of(1403, 2, 5))).toBeUndefined();
+  });
+
   it.each([
     ['not JSON', 'not json'],
     ['no "data"', JSON.stringify({ days: {} })],

@@ -88,20 +88,17 @@ export class CalendarDayModel extends ModelMixin {
   }
 
   setProp(key: string, value: unknown): void {
+    checkDayMember(key, value);
     switch (key) {
       case 'is_holiday':
-        if (value !== null && typeof value !== 'boolean') throw new ModelTypeError(key, 'boolean or null', value);
-        this.isHoliday = value;
+        this.isHoliday = value as boolean | null;
         return;
       case 'ghamari_date':
-        if (typeof value !== 'string' || hijriMonth(value) === 0) {
-          throw new ModelTypeError(key, 'a Hijri date Y-M-D with M in 1–12', value);
-        }
-        this.ghamariDate = value;
+        this.ghamariDate = value as string;
         this.hijri = null;
         return;
       case 'events':
-        this.rawEvents = checkEvents(value);
+        this.rawEvents = value as readonly JsonMap[];
         this.eventModels = null;
         return;
       default:
@@ -129,7 +126,47 @@ function toEvent(raw: JsonMap): CalendarEventModel {
   return event;
 }
 
-function checkEvents(value: unknown): readonly JsonMap[] {
+/**
+ * The checks `setProp` makes on a whole record, without building anything: the calendar checks
+ * every day when it loads and builds a month's days only when the month is drawn. The three
+ * members are read directly (other members are ignored anyway), which is what keeps it cheap.
+ */
+export function checkDayRecord(record: JsonMap): void {
+  const holiday = record.is_holiday;
+  if (holiday !== undefined) checkDayMember('is_holiday', holiday);
+  const ghamari = record.ghamari_date;
+  if (ghamari !== undefined && (typeof ghamari !== 'string' || hijriMonth(ghamari) === 0)) checkDayMember('ghamari_date', ghamari);
+  const events = record.events;
+  if (events !== undefined && !wellFormedEvents(events)) checkEvents(events);
+}
+
+/** The common case in one quick pass; `checkEvents` then names what is wrong. */
+function wellFormedEvents(value: unknown): boolean {
+  if (!Array.isArray(value)) return false;
+  for (let i = 0; i < value.length; i++) {
+    // Decoded JSON: only an object can carry a title (an array cannot).
+    if (typeof (value[i] as JsonMap | null)?.title !== 'string') return false;
+  }
+  return true;
+}
+
+function checkDayMember(key: string, value: unknown): void {
+  switch (key) {
+    case 'is_holiday':
+      if (value !== null && typeof value !== 'boolean') throw new ModelTypeError(key, 'boolean or null', value);
+      return;
+    case 'ghamari_date':
+      if (typeof value !== 'string' || hijriMonth(value) === 0) {
+        throw new ModelTypeError(key, 'a Hijri date Y-M-D with M in 1–12', value);
+      }
+      return;
+    case 'events':
+      checkEvents(value);
+      return;
+  }
+}
+
+function checkEvents(value: unknown): void {
   if (!Array.isArray(value)) throw new ModelTypeError('events', 'list of occasions', value);
   for (let i = 0; i < value.length; i++) {
     const item: unknown = value[i];
@@ -139,5 +176,4 @@ function checkEvents(value: unknown): readonly JsonMap[] {
     const title = (item as JsonMap).title;
     if (typeof title !== 'string') throw new ModelTypeError(`events[${i}].title`, 'text', title);
   }
-  return value as JsonMap[];
 }

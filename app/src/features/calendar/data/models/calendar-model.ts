@@ -1,10 +1,12 @@
+import { jalaaliMonthLength } from 'jalaali-js';
 import { BaseModel } from '../../../../core/features/architecture/data/base-model';
 import { ModelTypeError } from '../../../../core/features/architecture/data/model-errors';
 import { isJsonObject } from '../../../../core/features/architecture/data/model-fields';
 import type { JsonMap } from '../../../../core/features/architecture/interfaces/client';
 import { JalaliDate } from '../../../../core/app/utils/jalali/jalali-date';
 import { toServerStr } from '../../../../core/app/utils/jalali/convertor';
-import { CalendarDayModel } from './calendar-day-model';
+import { CalendarDayModel, checkDayRecord } from './calendar-day-model';
+import type { CalendarMonth } from './calendar-month';
 
 /** Days keyed by their Jalali `key` ("1403-01-01"); each day also holds its `JalaliDate`. */
 export type CalendarDays = Map<string, CalendarDayModel>;
@@ -67,7 +69,12 @@ class JalaliCursor {
   private monthLength = 0;
 
   move(key: string): void {
-    const [y, m, d] = readKey(key);
+    // Read in place rather than through readKey: an array per key is a third of this pass.
+    if (key.length !== 10 || key.charCodeAt(4) !== DASH || key.charCodeAt(7) !== DASH) throw notADate(key);
+    const y = digits(key, 0, 4);
+    const m = digits(key, 5, 7);
+    const d = digits(key, 8, 10);
+    if (y < 0 || m < 1 || m > 12 || d < 1 || d > gregorianMonthLength(y, m)) throw notADate(key);
     const next = this.started && this.isNextGregorianDay(y, m, d);
     this.started = true;
     if (next && this.day < this.monthLength) {
@@ -76,7 +83,7 @@ class JalaliCursor {
       this.month = this.month === 12 ? 1 : this.month + 1;
       if (this.month === 1) this.year += 1;
       this.day = 1;
-      this.monthLength = JalaliDate.of(this.year, this.month, 1).monthLength;
+      this.monthLength = jalaaliMonthLength(this.year, this.month);
     } else {
       const date = JalaliDate.fromGregorian(y, m, d);
       this.year = date.year;
@@ -89,10 +96,6 @@ class JalaliCursor {
     this.gd = d;
   }
 
-  get key(): string {
-    return `${String(this.year).padStart(4, '0')}-${pad2(this.month)}-${pad2(this.day)}`;
-  }
-
   private isNextGregorianDay(y: number, m: number, d: number): boolean {
     if (y === this.gy && m === this.gm) return d === this.gd + 1;
     if (d !== 1 || this.gd !== gregorianMonthLength(this.gy, this.gm)) return false;
@@ -100,42 +103,93 @@ class JalaliCursor {
   }
 }
 
-/** The calendar file: every day in file order. The same map is refilled by every load. */
+/** Where one page's days lie in the loaded file. */
+interface MonthSpan {
+  /** Index of its first day among the file's days. */
+  readonly start: number;
+  end: number;
+}
+
+/** What one load leaves: the file's day records in order and where each month lies. */
+interface CalendarIndex {
+  readonly records: readonly JsonMap[];
+  /** Jalali date of each record, packed: year × 512 + month × 32 + day. */
+  readonly dates: readonly number[];
+  readonly spans: readonly MonthSpan[];
+  /** year × 16 + month → the spans that hold days of that month, in file order. */
+  readonly spansOf: ReadonlyMap<number, readonly number[]>;
+}
+
+const monthId = (year: number, month: number) => year * 16 + month;
+
+/**
+ * The calendar file. A load checks every key and every day record (a file that breaks the
+ * format fails there), but builds the day models of a month only when that month is first read:
+ * the screen shows a few months of some three hundred and fifty.
+ */
 export class CalendarModel extends BaseModel {
   /** Bumped by every fill, so views can tell a reload from the same model object. */
   version = 0;
+  private index: CalendarIndex | null = null;
+  private monthList: CalendarMonth[] = [];
+  private readonly fullMap: CalendarDays;
+  /** Whether someone holds `days`: from then on every load fills it. */
+  private mapInUse = false;
+  private mapVersion = 0;
 
-  constructor(readonly days: CalendarDays = new Map()) {
+  constructor(days: CalendarDays = new Map()) {
     super();
+    this.fullMap = days;
+  }
+
+  /**
+   * Every day in file order, keyed by its Jalali date. Built in full on first use and refilled
+   * by every later load (the same map; days replaced, the order of first insertion kept).
+   */
+  get days(): CalendarDays {
+    this.mapInUse = true;
+    this.fillMap();
+    return this.fullMap;
+  }
+
+  /** The months in file order (a day numbered 1 starts one); page 0 is the file's first. */
+  get months(): readonly CalendarMonth[] {
+    return this.monthList;
+  }
+
+  /** Number of days loaded. */
+  get size(): number {
+    return this.index?.records.length ?? 0;
+  }
+
+  /** Grid cells of the whole calendar: the first day's leading blanks and every day. */
+  get cells(): number {
+    const first = this.monthList[0];
+    return first ? first.first.weekDay - 1 + this.size : 0;
   }
 
   fromJson(json: JsonMap): this {
     const data = json.data;
     if (!isJsonObject(data)) throw new ModelTypeError('data', 'an object of days', data);
-    const days = this.days;
-    const cursor = new JalaliCursor();
-    for (const key in data) {
-      const record = data[key];
-      if (typeof record !== 'object' || record === null || Array.isArray(record)) {
-        throw new ModelTypeError(`data.${key}`, 'a day object', record);
-      }
-      cursor.move(key);
-      const day = new CalendarDayModel();
-      day.setDate(cursor.year, cursor.month, cursor.day);
-      try {
-        for (const member in record) day.setProp(member, (record as JsonMap)[member]);
-      } catch (error) {
-        throw error instanceof ModelTypeError ? error.within(`data.${key}`) : error;
-      }
-      days.set(cursor.key, day);
-    }
+    // A map in use keeps the order in which its days first came, across loads.
+    if (this.mapInUse) this.fillMap();
+    this.index = indexDays(data);
+    this.monthList = this.index.spans.map((span) => new LazyMonth(this.index!, span));
     this.version += 1;
+    if (this.mapInUse) this.fillMap();
     return this;
   }
 
   /** The day stored under a date, whatever its time of day. */
   dayOf(date: JalaliDate): CalendarDayModel | undefined {
-    return this.days.get(date.key);
+    const spans = this.index?.spansOf.get(monthId(date.year, date.month));
+    if (!spans) return undefined;
+    const key = date.key;
+    for (const i of spans) {
+      const day = this.monthList[i].days.get(key);
+      if (day) return day;
+    }
+    return undefined;
   }
 
   toJson(): JsonMap {
@@ -146,6 +200,89 @@ export class CalendarModel extends BaseModel {
 
   /** Identity of the map and its fill: comparing ten thousand days on every state change would cost a frame. */
   override get props(): unknown[] {
-    return [this.days.size, this.version];
+    return [this.size, this.version];
   }
+
+  private fillMap(): void {
+    if (this.mapVersion === this.version) return;
+    this.mapVersion = this.version;
+    for (const month of this.monthList) for (const [key, day] of month.days) this.fullMap.set(key, day);
+  }
+}
+
+/** A month whose day models are built when first read. */
+class LazyMonth implements CalendarMonth {
+  private firstDate: JalaliDate | null = null;
+  private built: CalendarDays | null = null;
+
+  constructor(
+    private readonly index: CalendarIndex,
+    private readonly span: MonthSpan,
+  ) {}
+
+  get first(): JalaliDate {
+    const packed = this.index.dates[this.span.start];
+    this.firstDate ??= JalaliDate.of(packed >> 9, (packed >> 5) & 15, packed & 31);
+    return this.firstDate;
+  }
+
+  get days(): CalendarDays {
+    if (this.built) return this.built;
+    const { records, dates } = this.index;
+    const days: CalendarDays = new Map();
+    for (let i = this.span.start; i < this.span.end; i++) {
+      const [year, month, dayOfMonth] = [dates[i] >> 9, (dates[i] >> 5) & 15, dates[i] & 31];
+      const day = new CalendarDayModel();
+      day.setDate(year, month, dayOfMonth);
+      const record = records[i];
+      for (const member in record) day.setProp(member, record[member]);
+      days.set(`${String(year).padStart(4, '0')}-${pad2(month)}-${pad2(dayOfMonth)}`, day);
+    }
+    this.built = days;
+    return days;
+  }
+}
+
+/**
+ * One pass over the file: every key a date, every record well formed. A day numbered 1 starts
+ * a new page; in a file with gaps or out of order a page may hold days of other months.
+ */
+function indexDays(data: JsonMap): CalendarIndex {
+  const records: JsonMap[] = [];
+  const dates: number[] = [];
+  const spans: MonthSpan[] = [];
+  const spansOf = new Map<number, number[]>();
+  const cursor = new JalaliCursor();
+  let span: MonthSpan | null = null;
+  let lastMonth = -1;
+  for (const key in data) {
+    const record = data[key];
+    if (typeof record !== 'object' || record === null || Array.isArray(record)) {
+      throw new ModelTypeError(`data.${key}`, 'a day object', record);
+    }
+    cursor.move(key);
+    try {
+      checkDayRecord(record as JsonMap);
+    } catch (error) {
+      throw error instanceof ModelTypeError ? error.within(`data.${key}`) : error;
+    }
+    const index = records.length;
+    if (span === null || cursor.day === 1) {
+      if (span) span.end = index;
+      span = { start: index, end: index };
+      spans.push(span);
+      lastMonth = -1;
+    }
+    const id = monthId(cursor.year, cursor.month);
+    if (id !== lastMonth) {
+      lastMonth = id;
+      const list = spansOf.get(id);
+      if (!list) spansOf.set(id, [spans.length - 1]);
+      else if (list[list.length - 1] !== spans.length - 1) list.push(spans.length - 1);
+    }
+    records.push(record as JsonMap);
+    dates.push(cursor.year * 512 + cursor.month * 32 + cursor.day);
+  }
+  if (span) span.end = records.length;
+  return { records, dates, spans, spansOf };
 }

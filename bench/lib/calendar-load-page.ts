@@ -1,0 +1,14 @@
+// The calendar load as the browser runs it, bundled for a page by calendar-load.ts.
+import { CALENDAR_ENDPOINT, CalendarRemoteDataSource } from '../../app/src/features/calendar/data/data-sources/calendar-remote-data-source';
+import { CalendarModel } from '../../app/src/features/calendar/data/models/calendar-model';
+import type { IClient } from '../../app/src/core/features/architecture/interfaces/client';
+import { loadVariants } from './calendar-load-variants';
+
+declare global {
+  interface Window {
+    calendarLoad: (text: string, rounds: number) => Promise<Record<string, number[]>>;
+  }
+}
+
+window.calendarLoad = (text, rounds) =>
+  loadVariants(text, rounds, CalendarRemoteDataSource, CalendarModel, CALENDAR_ENDPOINT, {} as IClient);
