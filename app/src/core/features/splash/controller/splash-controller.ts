@@ -30,7 +30,11 @@ export class SplashController extends Controller {
   }
 
   goToRout(): void {
-    this.setTimer(() => Nav.offNamed('/'), SPLASH_DELAY_MS);
+    this.setTimer(() => {
+      // Start-up profiles (and the start-up benchmark) measure from here.
+      performance.mark('splash-end');
+      Nav.offNamed('/');
+    }, SPLASH_DELAY_MS);
   }
 
   getAppVersion(): Promise<string> {
