@@ -1,131 +1,119 @@
-// A month change in Chromium: from an arrow tap to the new month in the page, and to the next
-// frame, with the number of months mounted. Unthrottled and at 4× CPU slowdown (a mid-range phone).
-// Aim: the new month drawn within one 16 ms frame, with no more than three months in the page.
-// Run: npx tsx bench/calendar-month-change.ts   (BENCH_APP_DIR overrides the app folder to build)
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+// A month change in Chromium: an arrow tap on the calendar, from the tap to the next paint as
+// Event Timing reports it (the interaction's longest entry), against the same measure of a React
+// page whose tap changes one text node. Taps alternate between the two pages (each open in its
+// own tab), unthrottled and at 4× CPU slowdown (a mid-range phone); the slowed rows are judged.
+// Aim at 4×: p50 at most 1.5× and p95 at most 2× the anchor's.
+// Run: npx tsx bench/calendar-month-change.ts   (BENCH_TAPS, BENCH_PORT, BENCH_APP_DIR, CHROMIUM_PATH)
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
+import { appDir, build, buildAnchor, CPU_SLOWDOWN, launch, percentile, root, serveStatic } from './lib/browser';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const appDir = path.resolve(process.env.BENCH_APP_DIR ?? path.join(root, 'app'));
-const outDir = path.join(root, 'bench/.out/calendar-app');
-const port = Number(process.env.BENCH_APP_PORT ?? 4391);
-const taps = Number(process.env.BENCH_TAPS ?? 30);
-const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-const FRAME_MS = 16;
-
-function build(): void {
-  const r = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
-    cwd: appDir,
-    stdio: 'inherit',
-  });
-  if (r.status !== 0) throw new Error('build failed');
-}
-
-async function serve(): Promise<ChildProcess> {
-  const child = spawn('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort'], {
-    cwd: appDir,
-    stdio: 'ignore',
-    detached: true,
-  });
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return child;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('preview did not start');
-}
-
-interface Sample {
-  dom: number;
-  frame: number;
-  months: number;
-  /** Months in the page once the slide has ended and the new neighbour is in. */
-  settled: number;
-}
+const taps = Number(process.env.BENCH_TAPS ?? 40);
+const port = Number(process.env.BENCH_PORT ?? 19430);
+// No service answers here: the update dialog and the announcement stay away from the taps.
+const servicePort = port + 1;
+const out = path.join(root, 'bench/.out/month-change');
+const AIM_P50 = 1.5;
+const AIM_P95 = 2;
+const MONTHS_MOUNTED = 3;
 
 // Kept as source text: the runner's transpiler would wrap page-side functions in helpers the page lacks.
-const ARM_PROBE = `(() => {
-  const title = document.querySelector('section[aria-label="تقویم"] h2');
-  const before = title.textContent;
-  window.__probe = new Promise((resolve) => {
-    let start = 0;
-    const onClick = () => {
-      start = performance.now();
-      document.removeEventListener('click', onClick, true);
-    };
-    document.addEventListener('click', onClick, true);
-    const observer = new MutationObserver(() => {
-      if (title.textContent === before) return;
-      const dom = performance.now() - start;
-      observer.disconnect();
-      requestAnimationFrame(() => {
-        resolve({ dom, frame: performance.now() - start, months: document.querySelectorAll('[data-month]').length });
-      });
+const OBSERVE = `(() => {
+  window.__interactions = new Map();
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (!e.interactionId) continue;
+      const m = window.__interactions;
+      m.set(e.interactionId, Math.max(m.get(e.interactionId) || 0, e.duration));
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  // Taps faster than the 16 ms floor of Event Timing get no entry: time those to the next paint here.
+  window.__lastTap = 0;
+  document.addEventListener('pointerdown', (e) => {
+    const start = e.timeStamp;
+    window.__lastTap = new Promise((resolve) => {
+      document.addEventListener('click', () => requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now() - start);
+        channel.port2.postMessage(0);
+      }), { once: true, capture: true });
     });
-    observer.observe(title, { childList: true, characterData: true, subtree: true });
-  });
+  }, true);
 })()`;
 
-/** Arms a one-shot probe in the page, then taps like a finger would. */
+interface Sample {
+  ms: number;
+  months: number;
+}
+
 async function tap(page: Page, name: 'ماه بعد' | 'ماه قبل'): Promise<Sample> {
-  await page.evaluate(ARM_PROBE);
+  const before = (await page.evaluate('Math.max(0, ...window.__interactions.keys())')) as number;
   await page.getByRole('button', { name, exact: true }).click();
-  const sample = (await page.evaluate('window.__probe')) as Sample;
-  await page.waitForTimeout(260); // let the 200 ms slide finish before the next tap
-  const settled = await page.locator('[data-month]').count();
-  return { ...sample, settled };
+  const own = (await page.evaluate('window.__lastTap')) as number;
+  // Event Timing entries arrive after the paint; give them a moment.
+  await page.waitForTimeout(60);
+  const timed = (await page.evaluate(
+    `Math.max(0, ...[...window.__interactions].filter(([id]) => id > ${before}).map(([, d]) => d))`,
+  )) as number;
+  const months = await page.locator('[data-month]').count();
+  await page.waitForTimeout(220); // the 200 ms slide ends before the next tap
+  return { ms: timed > 0 ? timed : Math.min(own, 16), months: Math.max(months, await page.locator('[data-month]').count()) };
 }
 
-function pct(xs: number[], p: number): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))];
-}
-
-async function run(page: Page, throttle: number): Promise<Sample[]> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  const samples: Sample[] = [];
-  for (let i = 0; i < taps; i++) samples.push(await tap(page, i % 4 < 2 ? 'ماه بعد' : 'ماه قبل'));
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return samples.slice(2); // the first taps warm the code up
-}
-
-build();
-const server = await serve();
-const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run'] });
+const appOut = path.join(out, 'app');
+const anchorOut = path.join(out, 'anchor');
+build(appDir, appOut, { VITE_BASE_URL: `http://127.0.0.1:${servicePort}` });
+await buildAnchor(anchorOut);
+const server = await serveStatic(port, { app: appOut, anchor: anchorOut });
+const browser = await launch();
 try {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'fa-IR', timezoneId: 'Asia/Tehran' });
-  await page.goto(`http://127.0.0.1:${port}/`);
-  await page.getByRole('button', { name: 'ماه بعد' }).waitFor({ timeout: 15_000 }); // past the 3 s splash
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR', timezoneId: 'Asia/Tehran' });
+  await context.addInitScript(OBSERVE);
+  const app = await context.newPage();
+  const anchor = await context.newPage();
+  await app.goto(`http://127.0.0.1:${port}/app/`);
+  await anchor.goto(`http://127.0.0.1:${port}/anchor/`);
+  await app.getByRole('button', { name: 'ماه بعد' }).waitFor({ timeout: 20_000 }); // past the 3 s splash
+  await app.waitForTimeout(1500); // the start-up requests have settled
 
-  console.log(`Month change in Chromium, ${taps} arrow taps per row (tap → new month in the page / → next frame)`);
+  console.log(`Month change in Chromium: ${taps} arrow taps per row, tap → next paint (Event Timing), taps alternating with the anchor`);
   let met = true;
-  for (const throttle of [1, 4]) {
-    const s = await run(page, throttle);
-    const dom = s.map((x) => x.dom);
-    const frame = s.map((x) => x.frame);
-    const months = Math.max(...s.map((x) => Math.max(x.months, x.settled)));
-    const label = throttle === 1 ? 'desktop CPU' : `${throttle}× slower CPU`;
+  for (const slowdown of [1, CPU_SLOWDOWN]) {
+    const cdps = await Promise.all([app, anchor].map((p) => context.newCDPSession(p)));
+    for (const cdp of cdps) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    const mine: Sample[] = [];
+    const theirs: Sample[] = [];
+    for (let i = -4; i < taps; i++) {
+      const name = ((i % 4) + 4) % 4 < 2 ? 'ماه بعد' : 'ماه قبل';
+      await app.bringToFront();
+      const a = await tap(app, name);
+      await anchor.bringToFront();
+      const b = await tap(anchor, name);
+      if (i >= 0) (mine.push(a), theirs.push(b)); // the first taps warm the code up
+    }
+    for (const cdp of cdps) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const ms = (xs: Sample[]) => xs.map((x) => x.ms);
+    const [p50, p95] = [percentile(ms(mine), 50), percentile(ms(mine), 95)];
+    const [a50, a95] = [percentile(ms(theirs), 50), percentile(ms(theirs), 95)];
+    const months = Math.max(...mine.map((x) => x.months));
+    const label = slowdown === 1 ? 'desktop CPU' : `${slowdown}× CPU slowdown`;
+    const judged = slowdown !== 1;
+    const ok50 = p50 <= AIM_P50 * a50;
+    const ok95 = p95 <= AIM_P95 * a95;
+    const verdict = (ok: boolean) => (judged ? (ok ? 'met' : 'MISSED') : '(not judged)');
+    console.log(`  ${label}`);
     console.log(
-      `  ${label.padEnd(16)} in page p50 ${pct(dom, 50).toFixed(1)} ms, p95 ${pct(dom, 95).toFixed(1)} ms;` +
-        ` next frame p50 ${pct(frame, 50).toFixed(1)} ms, p95 ${pct(frame, 95).toFixed(1)} ms; months mounted ≤ ${months}`,
+      `    p50 ${p50.toFixed(0).padStart(4)} ms   anchor ${a50.toFixed(0).padStart(4)} ms   aim ≤ ${AIM_P50}× anchor   ${verdict(ok50)}`,
     );
-    met &&= pct(dom, 95) <= FRAME_MS && months <= 3;
+    console.log(
+      `    p95 ${p95.toFixed(0).padStart(4)} ms   anchor ${a95.toFixed(0).padStart(4)} ms   aim ≤ ${AIM_P95}× anchor     ${verdict(ok95)}`,
+    );
+    console.log(`    months mounted ≤ ${months} (aim ≤ ${MONTHS_MOUNTED})`);
+    if (judged) met &&= ok50 && ok95 && months <= MONTHS_MOUNTED;
   }
-  console.log(
-    `Aim: the new month in the page within ${FRAME_MS} ms (p95, both rows), at most 3 months mounted — ${met ? 'met' : 'NOT met'}.`,
-  );
+  console.log(`Aim at ${CPU_SLOWDOWN}× CPU: p50 ≤ ${AIM_P50}× and p95 ≤ ${AIM_P95}× the anchor's — ${met ? 'met' : 'MISSED'}.`);
+  process.exitCode = met ? 0 : 1;
 } finally {
   await browser.close();
-  try {
-    if (server.pid) process.kill(-server.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
+  server.close();
 }

@@ -10,6 +10,7 @@ import { PendingPage } from './core/app/view/pages/pending-page';
 import { CheckUpdateBindings } from './features/check-update/check-update-bindings';
 import { EnterActionBindings } from './features/enter-action/enter-action-bindings';
 import { CalendarBindings } from './features/calendar/calendar-bindings';
+import { CalendarPreloadBindings } from './features/calendar/calendar-preload-bindings';
 import { ReligiousTimesBindings } from './features/calendar/religious-times-bindings';
 import './features/calendar/calendar-tab';
 import './features/user/profile/profile-tab';
@@ -39,7 +40,7 @@ export const Routs = {
   routs(): RouteDefinition[] {
     return [
       { name: '/', page: () => <AppScaffoldPage />, bindings: mainBindings },
-      { name: '/splash', page: () => <SplashPage />, bindings: () => [new SplashBindings()] },
+      { name: '/splash', page: () => <SplashPage />, bindings: () => [new SplashBindings(), new CalendarPreloadBindings()] },
       { name: '/batteryOptimizations', page: () => <BatteryOptimizationsPage /> },
       { name: '/phoneNumber', page: () => <PhoneNumberPage />, bindings: () => [new LoginPhoneNumberBindings()] },
       { name: '/otpValidate', page: () => <OtpValidatePage />, bindings: () => [new OtpValidateBindings()] },

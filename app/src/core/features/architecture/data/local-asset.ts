@@ -32,11 +32,38 @@ export const fetchAsset: AssetReader = async (path) => {
   return response.text();
 };
 
-/** Reads a shipped JSON file that must hold one object. */
-export async function readJsonAsset(readAsset: AssetReader, path: string): Promise<JsonMap> {
+async function decodeJsonAsset(readAsset: AssetReader, path: string): Promise<JsonMap> {
   const json: unknown = JSON.parse(await readAsset(path));
   if (!isJsonObject(json)) throw new ModelTypeError('', 'a JSON object', json);
   return json;
+}
+
+// The shipped files cannot change while the app runs: each is fetched and decoded once, and
+// every reader shares the result (models read it, none writes to it). A failed read is forgotten
+// so that a retry reads again.
+const decoded = new Map<string, Promise<JsonMap>>();
+
+function sharedJsonAsset(path: string): Promise<JsonMap> {
+  let json = decoded.get(path);
+  if (!json) {
+    json = decodeJsonAsset(fetchAsset, path);
+    decoded.set(path, json);
+    json.catch(() => decoded.delete(path));
+  }
+  return json;
+}
+
+/** Reads a shipped JSON file that must hold one object. */
+export function readJsonAsset(readAsset: AssetReader, path: string): Promise<JsonMap> {
+  return readAsset === fetchAsset ? sharedJsonAsset(path) : decodeJsonAsset(readAsset, path);
+}
+
+/**
+ * Starts fetching and decoding shipped files now (while the splash waits), so that the first
+ * screen finds them decoded. Failures are left to the reader that asks for the file.
+ */
+export function preloadJsonAssets(paths: readonly string[]): Promise<JsonMap | undefined>[] {
+  return paths.map((path) => sharedJsonAsset(path).catch(() => undefined));
 }
 
 /**

@@ -122,6 +122,19 @@ interface CalendarIndex {
 
 const monthId = (year: number, month: number) => year * 16 + month;
 
+// Indexes of decoded files: a reload of the same decoded file (the shared shipped file) reuses
+// its index, and the splash can build it before the calendar is shown.
+const indexes = new WeakMap<object, CalendarIndex>();
+
+function indexOf(data: JsonMap): CalendarIndex {
+  let index = indexes.get(data);
+  if (!index) {
+    index = indexDays(data);
+    indexes.set(data, index);
+  }
+  return index;
+}
+
 /**
  * The calendar file. A load checks every key and every day record (a file that breaks the
  * format fails there), but builds the day models of a month only when that month is first read:
@@ -173,11 +186,16 @@ export class CalendarModel extends BaseModel {
     if (!isJsonObject(data)) throw new ModelTypeError('data', 'an object of days', data);
     // A map in use keeps the order in which its days first came, across loads.
     if (this.mapInUse) this.fillMap();
-    this.index = indexDays(data);
+    this.index = indexOf(data);
     this.monthList = this.index.spans.map((span) => new LazyMonth(this.index!, span));
     this.version += 1;
     if (this.mapInUse) this.fillMap();
     return this;
+  }
+
+  /** Checks and indexes a decoded file ahead of its load (a load of it then reuses the work). */
+  static prepare(json: JsonMap): void {
+    if (isJsonObject(json.data)) indexOf(json.data);
   }
 
   /** The day stored under a date, whatever its time of day. */

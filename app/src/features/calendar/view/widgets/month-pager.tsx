@@ -1,6 +1,5 @@
 import {
   useCallback,
-  useDeferredValue,
   useLayoutEffect,
   useRef,
   useState,
@@ -12,20 +11,13 @@ import type { JalaliDate } from '../../../../core/app/utils/jalali/jalali-date';
 import { useRx } from '../../../../core/features/architecture/rx';
 import type { PageController, PagePosition } from '../../controller/page-controller';
 import type { CalendarMonth } from '../../data/models/calendar-month';
-import { CalendarMonthWidget, monthRows } from './calendar-month-widget';
+import { CalendarMonthWidget } from './calendar-month-widget';
 import styles from './calendar.module.css';
 
-const COLUMN_GAP = 16;
-const ROW_GAP = 6;
 /** Movement before a touch counts as a swipe rather than a tap or a scroll. */
 const SLOP = 10;
 const SWIPE_MS = 250;
 const SETTLE_EASING = 'cubic-bezier(0.2, 0.8, 0.3, 1)';
-
-function gridHeight(width: number, rows: number): number {
-  const cell = (width - 6 * COLUMN_GAP) / 7;
-  return rows * cell + (rows - 1) * ROW_GAP;
-}
 
 interface Drag {
   id: number;
@@ -51,6 +43,10 @@ interface Props {
  * the next month lies to the left, as pages run in reading order from right to left.
  * Swipes move the track directly (no React work per pointer move); page changes go
  * through the page controller, which the view then animates.
+ *
+ * Nothing here reads the layout while a page is drawn: the neighbours stand a whole width away
+ * in percent, and the month on screen stays in the flow, so the pager is as tall as its grid.
+ * (A measured width cost a forced layout of the whole page at start and on every change.)
  */
 export function MonthPager({ months, pageController, selectedDate, todayKey, onDateSelect, overlay }: Props) {
   const position = useRx(pageController.position);
@@ -60,19 +56,10 @@ export function MonthPager({ months, pageController, selectedDate, todayKey, onD
   const swallowClick = useRef(false);
   // Held rather than asked for: getAnimations() would force a style pass on every page change.
   const slide = useRef<Animation | null>(null);
-  const [width, setWidth] = useState(0);
-  // A far jump borrows the neighbouring slot for the month it leaves, until the slide ends.
+  // The position whose slide has ended. A far jump borrows the neighbouring slot for the month
+  // it leaves until then, and the month beyond the new one is mounted only then: a tap or a
+  // swipe only moves months that are already in the page.
   const [settled, setSettled] = useState<PagePosition | null>(null);
-
-  useLayoutEffect(() => {
-    const el = viewport.current;
-    if (!el) return;
-    setWidth(el.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
 
   const page = position.page;
   const delta = position.page - position.from;
@@ -84,17 +71,18 @@ export function MonthPager({ months, pageController, selectedDate, todayKey, onD
     slide.current?.cancel();
     slide.current = null;
     el.style.transform = '';
-    if (!sliding || width === 0 || typeof el.animate !== 'function') return;
+    if (!sliding || typeof el.animate !== 'function') return;
     const step = Math.sign(delta) * Math.min(Math.abs(delta), 1);
-    const start = position.dragOffset !== undefined ? position.dragOffset - step * width : -step * width;
-    const animation = el.animate([{ transform: `translate3d(${start}px,0,0)` }, { transform: 'translate3d(0,0,0)' }], {
+    // Percent of the track, which is as wide as the pager.
+    const start = position.dragOffset !== undefined ? `calc(${position.dragOffset}px - ${step * 100}%)` : `${-step * 100}%`;
+    const animation = el.animate([{ transform: `translate3d(${start},0,0)` }, { transform: 'translate3d(0,0,0)' }], {
       duration: position.duration,
       easing: position.easing,
     });
     animation.onfinish = () => setSettled(position);
     slide.current = animation;
-    // `sliding` and `delta` follow from `position`; `width` only matters when it is first known.
-  }, [position, width]); // eslint-disable-line react-hooks/exhaustive-deps
+    // `sliding` and `delta` follow from `position`.
+  }, [position]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const moveTrack = (dx: number) => {
     if (track.current) track.current.style.transform = `translate3d(${dx}px,0,0)`;
@@ -134,6 +122,8 @@ export function MonthPager({ months, pageController, selectedDate, todayKey, onD
     if (!d.horizontal) return;
     swallowClick.current = true;
     const speed = d.dx / Math.max(1, e.timeStamp - d.t);
+    // Read once the finger has let go, when the layout is clean anyway.
+    const width = viewport.current?.clientWidth ?? 0;
     const far = Math.abs(d.dx) > width * 0.2 || Math.abs(speed) > 0.5;
     const target = far ? page + (d.dx > 0 ? 1 : -1) : page;
     if (target !== page && target >= 0 && target < months.length) {
@@ -157,25 +147,21 @@ export function MonthPager({ months, pageController, selectedDate, todayKey, onD
     e.stopPropagation();
   }, []);
 
-  // The month arriving as a neighbour is mounted in a deferred render, after the new page has
-  // been drawn: a tap or a swipe then only moves months that are already in the page.
-  const settledPage = useDeferredValue(page);
+  // While a slide runs, the neighbours are those of the page it left (the new page among them).
+  const around = sliding ? position.from : page;
   const selectedKey = selectedDate.key;
-  const slots: { page: number; x: number }[] = [{ page, x: 0 }];
+  const slots: { page: number; offset: number }[] = [{ page, offset: 0 }];
   for (const n of [page - 1, page + 1]) {
     if (n < 0 || n >= months.length) continue;
     const borrowed = sliding && Math.abs(delta) > 1 && n === page - Math.sign(delta);
-    if (borrowed) slots.push({ page: position.from, x: (page - n) * width });
-    else if (Math.abs(n - settledPage) <= 1) slots.push({ page: n, x: (page - n) * width });
+    if (borrowed) slots.push({ page: position.from, offset: page - n });
+    else if (Math.abs(n - around) <= 1) slots.push({ page: n, offset: page - n });
   }
-  const current = months[page];
-  const height = current && width > 0 ? gridHeight(width, monthRows(current)) : undefined;
 
   return (
     <div
       ref={viewport}
       className={styles.viewport}
-      style={{ height }}
       data-page={page}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
@@ -184,7 +170,7 @@ export function MonthPager({ months, pageController, selectedDate, todayKey, onD
       onClickCapture={onClickCapture}
     >
       <div ref={track} className={styles.track}>
-        {slots.map(({ page: p, x }) => {
+        {slots.map(({ page: p, offset }) => {
           const month = months[p];
           // A calendar file without days loads, but has no month to draw.
           if (!month) return null;
@@ -192,8 +178,8 @@ export function MonthPager({ months, pageController, selectedDate, todayKey, onD
           return (
             <div
               key={month.first.key}
-              className={styles.slot}
-              style={{ transform: `translate3d(${x}px,0,0)` }}
+              className={offset === 0 ? `${styles.slot} ${styles.current}` : styles.slot}
+              style={offset === 0 ? undefined : { transform: `translate3d(${offset * 100}%,0,0)` }}
               aria-hidden={p !== page}
               inert={p !== page}
               data-month={month.first.key}

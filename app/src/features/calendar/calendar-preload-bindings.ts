@@ -1,0 +1,23 @@
+import { preloadJsonAssets } from '../../core/features/architecture/data/local-asset';
+import { Injection } from '../../core/features/architecture/injection';
+import { CITIES_FILE, PROVINCES_FILE } from '../user/editProfile/data/data-sources/region-local-data-sources';
+import { CALENDAR_FILE } from './data/data-sources/calendar-remote-data-source';
+import { CalendarModel } from './data/models/calendar-model';
+
+/**
+ * Wired with the splash: the calendar tab's files are fetched, decoded and the calendar indexed
+ * while the splash waits its three seconds, so the tab is drawn the moment the splash ends.
+ * Nothing is registered; a file that cannot be read fails later, for the tab that reads it.
+ */
+export class CalendarPreloadBindings extends Injection {
+  override initDataSource(): void {
+    const [calendar] = preloadJsonAssets([CALENDAR_FILE, PROVINCES_FILE, CITIES_FILE]);
+    void calendar.then((json) => {
+      try {
+        if (json) CalendarModel.prepare(json);
+      } catch {
+        // the load reports a malformed file
+      }
+    });
+  }
+}
