@@ -46,9 +46,22 @@ interface Sample {
   months: number;
 }
 
-async function tap(page: Page, name: 'ماه بعد' | 'ماه قبل'): Promise<Sample> {
+type Arrow = 'ماه بعد' | 'ماه قبل';
+
+/** Where each arrow is; the arrows do not move, so the taps go straight to the mouse. */
+async function arrows(page: Page): Promise<Record<Arrow, { x: number; y: number }>> {
+  const centre = async (name: Arrow) => {
+    const box = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  return { 'ماه بعد': await centre('ماه بعد'), 'ماه قبل': await centre('ماه قبل') };
+}
+
+// A plain mouse press and release: a locator click would also run Playwright's hit-target
+// check inside the page, a forced layout charged to the tap.
+async function tap(page: Page, at: Record<Arrow, { x: number; y: number }>, name: Arrow): Promise<Sample> {
   const before = (await page.evaluate('Math.max(0, ...window.__interactions.keys())')) as number;
-  await page.getByRole('button', { name, exact: true }).click();
+  await page.mouse.click(at[name].x, at[name].y);
   const own = (await page.evaluate('window.__lastTap')) as number;
   // Event Timing entries arrive after the paint; give them a moment.
   await page.waitForTimeout(60);
@@ -76,6 +89,8 @@ try {
   await app.getByRole('button', { name: 'ماه بعد' }).waitFor({ timeout: 20_000 }); // past the 3 s splash
   await app.waitForTimeout(1500); // the start-up requests have settled
 
+  const appArrows = await arrows(app);
+  const anchorArrows = await arrows(anchor);
   console.log(`Month change in Chromium: ${taps} arrow taps per row, tap → next paint (Event Timing), taps alternating with the anchor`);
   let met = true;
   for (const slowdown of [1, CPU_SLOWDOWN]) {
@@ -83,13 +98,16 @@ try {
     for (const cdp of cdps) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     const mine: Sample[] = [];
     const theirs: Sample[] = [];
-    for (let i = -4; i < taps; i++) {
+    for (let i = -8; i < taps; i++) {
       const name = ((i % 4) + 4) % 4 < 2 ? 'ماه بعد' : 'ماه قبل';
       await app.bringToFront();
-      const a = await tap(app, name);
+      const a = await tap(app, appArrows, name);
       await anchor.bringToFront();
-      const b = await tap(anchor, name);
-      if (i >= 0) (mine.push(a), theirs.push(b)); // the first taps warm the code up
+      const b = await tap(anchor, anchorArrows, name);
+      // The first taps warm the code up.
+      if (i < 0) continue;
+      mine.push(a);
+      theirs.push(b);
     }
     for (const cdp of cdps) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const ms = (xs: Sample[]) => xs.map((x) => x.ms);

@@ -1,5 +1,6 @@
-import { useCallback } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { JalaliDate } from '../../../../core/app/utils/jalali/jalali-date';
+import { persianMonthTitle } from '../../../../core/app/utils/jalali/jalali-names';
 import { StateView } from '../../../../core/app/view/widgets/state-view';
 import { AppBarPage } from '../../../../core/features/appbar/view/widgets/app-bar-page';
 import { useRx } from '../../../../core/features/architecture/rx';
@@ -21,20 +22,23 @@ export function CalendarPage() {
   );
 }
 
+/**
+ * Each piece reads only the values it shows: a month change redraws the title, the pager and
+ * the return-to-today button, not the occasions or the times.
+ */
 function CalendarContent({ controller }: { controller: CalendarController }) {
   const selectedDate = useRx(controller.selectedDate);
-  const shownMonth = useRx(controller.shownMonth);
   const isSixColumn = useRx(controller.isSixColumn);
   const onDateSelect = useCallback((date: JalaliDate) => controller.onDateSelect(date), [controller]);
   const todayKey = JalaliDate.now().key;
-  const returnButton = <ReturnToTodayButton disabled={controller.isAtToday} onPress={() => controller.animateToCurrent()} />;
+  const returnButton = <ReturnToToday controller={controller} />;
   return (
     <div className={styles.column}>
       <CalendarWidget
         months={controller.months}
         pageController={controller.pageController}
         selectedDate={selectedDate}
-        shownMonth={shownMonth}
+        title={<MonthTitle controller={controller} />}
         todayKey={todayKey}
         onDateSelect={onDateSelect}
         overlay={isSixColumn ? <div className={widgetStyles.todayOverlay}>{returnButton}</div> : undefined}
@@ -45,4 +49,26 @@ function CalendarContent({ controller }: { controller: CalendarController }) {
       <ReligiousTimesWidget />
     </div>
   );
+}
+
+function MonthTitle({ controller }: { controller: CalendarController }) {
+  return <>{persianMonthTitle(useRx(controller.shownMonth))}</>;
+}
+
+/** Redraws only when the button turns on or off, not on every month change. */
+function ReturnToToday({ controller }: { controller: CalendarController }) {
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      const offDate = controller.selectedDate.subscribe(changed);
+      const offMonth = controller.shownMonth.subscribe(changed);
+      return () => {
+        offDate();
+        offMonth();
+      };
+    },
+    [controller],
+  );
+  const disabled = useSyncExternalStore(subscribe, () => controller.isAtToday);
+  const onPress = useCallback(() => controller.animateToCurrent(), [controller]);
+  return <ReturnToTodayButton disabled={disabled} onPress={onPress} />;
 }

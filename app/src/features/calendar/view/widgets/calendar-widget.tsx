@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { AssetPaths } from '../../../../core/app/constants/assets-paths';
 import type { JalaliDate } from '../../../../core/app/utils/jalali/jalali-date';
-import { persianMonthTitle } from '../../../../core/app/utils/jalali/jalali-names';
 import { SvgIcon } from '../../../../core/app/view/widgets/svg-icon';
 import { EASE_IN, type PageController } from '../../controller/page-controller';
 import type { CalendarMonth } from '../../data/models/calendar-month';
@@ -15,14 +14,15 @@ interface Props {
   months: readonly CalendarMonth[];
   pageController: PageController;
   selectedDate: JalaliDate;
-  shownMonth: JalaliDate;
+  /** The month's name and year, read in its own component so that only it redraws. */
+  title: ReactNode;
   todayKey: string;
   onDateSelect: (date: JalaliDate) => void;
   overlay?: ReactNode;
 }
 
 /** Month title between its arrows, the week-day letters and the pager. */
-export function CalendarWidget({ months, pageController, selectedDate, shownMonth, todayKey, onDateSelect, overlay }: Props) {
+export function CalendarWidget({ months, pageController, selectedDate, title, todayKey, onDateSelect, overlay }: Props) {
   return (
     <section className={styles.calendar} aria-label="تقویم">
       <div className={styles.titleRow}>
@@ -35,7 +35,7 @@ export function CalendarWidget({ months, pageController, selectedDate, shownMont
           <SvgIcon src={AssetPaths.back} size={20} />
         </button>
         <h2 className={`t-headlineSmall ${styles.title}`} aria-live="polite">
-          {persianMonthTitle(shownMonth)}
+          {title}
         </h2>
         <button
           type="button"

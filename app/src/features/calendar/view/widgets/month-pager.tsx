@@ -3,6 +3,7 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  type CSSProperties,
   type MouseEvent,
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
@@ -11,7 +12,7 @@ import type { JalaliDate } from '../../../../core/app/utils/jalali/jalali-date';
 import { useRx } from '../../../../core/features/architecture/rx';
 import type { PageController, PagePosition } from '../../controller/page-controller';
 import type { CalendarMonth } from '../../data/models/calendar-month';
-import { CalendarMonthWidget } from './calendar-month-widget';
+import { CalendarMonthWidget, monthRows } from './calendar-month-widget';
 import styles from './calendar.module.css';
 
 /** Movement before a touch counts as a swipe rather than a tap or a scroll. */
@@ -45,8 +46,10 @@ interface Props {
  * through the page controller, which the view then animates.
  *
  * Nothing here reads the layout while a page is drawn: the neighbours stand a whole width away
- * in percent, and the month on screen stays in the flow, so the pager is as tall as its grid.
- * (A measured width cost a forced layout of the whole page at start and on every change.)
+ * in percent, and the pager's height comes from its width and the month's rows in CSS. (A
+ * measured width cost a forced layout of the whole page at start and on every change.) The
+ * slots keep page order in the DOM, so a page change moves no element: it only changes
+ * transforms, and lays out nothing but what a change of rows pushes down.
  */
 export function MonthPager({ months, pageController, selectedDate, todayKey, onDateSelect, overlay }: Props) {
   const position = useRx(pageController.position);
@@ -65,27 +68,29 @@ export function MonthPager({ months, pageController, selectedDate, todayKey, onD
   const delta = position.page - position.from;
   const sliding = position.duration > 0 && settled !== position && (delta !== 0 || position.dragOffset !== undefined);
 
+  // Each month keeps its place on the track (page p at p widths); a page change moves the
+  // track alone, a composited layer, so the months on it are neither laid out nor painted again.
+  const trackAt = (p: number, dx = 0) => `translate3d(calc(${p * 100}% + ${dx}px),0,0)`;
+
   useLayoutEffect(() => {
     const el = track.current;
     if (!el) return;
     slide.current?.cancel();
     slide.current = null;
-    el.style.transform = '';
+    el.style.transform = trackAt(page);
     if (!sliding || typeof el.animate !== 'function') return;
     const step = Math.sign(delta) * Math.min(Math.abs(delta), 1);
-    // Percent of the track, which is as wide as the pager.
-    const start = position.dragOffset !== undefined ? `calc(${position.dragOffset}px - ${step * 100}%)` : `${-step * 100}%`;
-    const animation = el.animate([{ transform: `translate3d(${start},0,0)` }, { transform: 'translate3d(0,0,0)' }], {
+    const animation = el.animate([{ transform: trackAt(page - step, position.dragOffset ?? 0) }, { transform: trackAt(page) }], {
       duration: position.duration,
       easing: position.easing,
     });
     animation.onfinish = () => setSettled(position);
     slide.current = animation;
-    // `sliding` and `delta` follow from `position`.
+    // `page`, `sliding` and `delta` follow from `position`.
   }, [position]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const moveTrack = (dx: number) => {
-    if (track.current) track.current.style.transform = `translate3d(${dx}px,0,0)`;
+    if (track.current) track.current.style.transform = trackAt(page, dx);
   };
 
   const onPointerDown = (e: ReactPointerEvent) => {
@@ -132,12 +137,9 @@ export function MonthPager({ months, pageController, selectedDate, todayKey, onD
     }
     const el = track.current;
     if (!el) return;
-    el.style.transform = '';
+    el.style.transform = trackAt(page);
     slide.current =
-      el.animate?.([{ transform: `translate3d(${d.dx}px,0,0)` }, { transform: 'translate3d(0,0,0)' }], {
-        duration: 180,
-        easing: SETTLE_EASING,
-      }) ?? null;
+      el.animate?.([{ transform: trackAt(page, d.dx) }, { transform: trackAt(page) }], { duration: 180, easing: SETTLE_EASING }) ?? null;
   };
 
   const onClickCapture = useCallback((e: MouseEvent) => {
@@ -147,21 +149,23 @@ export function MonthPager({ months, pageController, selectedDate, todayKey, onD
     e.stopPropagation();
   }, []);
 
-  // While a slide runs, the neighbours are those of the page it left (the new page among them).
+  // While a slide runs, the months in the page are those around the page it left (the new one
+  // among them), and that page stays the one within reach: a tap changes no month in the DOM and
+  // restyles none. The slide's end brings the new neighbour and moves `inert` over.
   const around = sliding ? position.from : page;
+  const far = sliding && Math.abs(delta) > 1;
   const selectedKey = selectedDate.key;
-  const slots: { page: number; offset: number }[] = [{ page, offset: 0 }];
-  for (const n of [page - 1, page + 1]) {
-    if (n < 0 || n >= months.length) continue;
-    const borrowed = sliding && Math.abs(delta) > 1 && n === page - Math.sign(delta);
-    if (borrowed) slots.push({ page: position.from, offset: page - n });
-    else if (Math.abs(n - around) <= 1) slots.push({ page: n, offset: page - n });
-  }
+  // page → place on the track; a far jump sets the month it leaves beside the new one.
+  const slots = new Map<number, number>([[page, page]]);
+  if (far) slots.set(position.from, page - Math.sign(delta));
+  else for (const n of [around - 1, around, around + 1]) if (n >= 0 && n < months.length) slots.set(n, n);
+  const current = months[page];
 
   return (
     <div
       ref={viewport}
       className={styles.viewport}
+      style={current ? ({ '--rows': monthRows(current) } as CSSProperties) : undefined}
       data-page={page}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
@@ -170,24 +174,26 @@ export function MonthPager({ months, pageController, selectedDate, todayKey, onD
       onClickCapture={onClickCapture}
     >
       <div ref={track} className={styles.track}>
-        {slots.map(({ page: p, offset }) => {
-          const month = months[p];
-          // A calendar file without days loads, but has no month to draw.
-          if (!month) return null;
-          const inMonth = month.days.has(selectedKey);
-          return (
-            <div
-              key={month.first.key}
-              className={offset === 0 ? `${styles.slot} ${styles.current}` : styles.slot}
-              style={offset === 0 ? undefined : { transform: `translate3d(${offset * 100}%,0,0)` }}
-              aria-hidden={p !== page}
-              inert={p !== page}
-              data-month={month.first.key}
-            >
-              <CalendarMonthWidget month={month} selectedKey={inMonth ? selectedKey : null} todayKey={todayKey} onTap={onDateSelect} />
-            </div>
-          );
-        })}
+        {[...slots]
+          .sort(([a], [b]) => a - b)
+          .map(([p, place]) => {
+            const month = months[p];
+            // A calendar file without days loads, but has no month to draw.
+            if (!month) return null;
+            const inMonth = month.days.has(selectedKey);
+            return (
+              <div
+                key={month.first.key}
+                className={styles.slot}
+                style={{ transform: `translate3d(${-place * 100}%,0,0)` }}
+                aria-hidden={p !== around}
+                inert={p !== around}
+                data-month={month.first.key}
+              >
+                <CalendarMonthWidget month={month} selectedKey={inMonth ? selectedKey : null} todayKey={todayKey} onTap={onDateSelect} />
+              </div>
+            );
+          })}
       </div>
       {overlay}
     </div>
