@@ -28,7 +28,7 @@ const HIJRI_MONTHS = [
   'ذُو الْقَعْدَة',
   'ذُو الْحِجَّة',
 ];
-const LABELS = ['صبح', 'طلوع', 'ظهر', 'غروب', 'مغرب', 'نمیه شب'] as const;
+const LABELS = ['صبح', 'طلوع', 'ظهر', 'غروب', 'مغرب', 'نیمه شب'] as const;
 
 function hijriOf(iso: string): string {
   const [y, m, d] = events.data[iso].ghamari_date.split('-');

@@ -16,7 +16,7 @@ export const RELIGIOUS_COLUMNS: readonly [string, keyof ReligiousTimesDataModel 
   ['ظهر', 'azanZohr'],
   ['غروب', 'ghoroobAftab'],
   ['مغرب', 'azanMaghreb'],
-  ['نمیه شب', 'nimeShab'],
+  ['نیمه شب', 'nimeShab'],
 ];
 
 /** The six times of the selected day for the chosen city; empty until the first times are in. */
