@@ -27,7 +27,9 @@ function CalendarContent({ controller }: { controller: CalendarController }) {
   const isSixColumn = useRx(controller.isSixColumn);
   const onDateSelect = useCallback((date: JalaliDate) => controller.onDateSelect(date), [controller]);
   const todayKey = JalaliDate.now().key;
-  const returnButton = <ReturnToTodayButton disabled={controller.isAtToday} onPress={() => controller.animateToCurrent()} />;
+  const returnButton = (
+    <ReturnToTodayButton disabled={controller.isAtToday} onPress={() => controller.animateToCurrent()} overGrid={isSixColumn} />
+  );
   return (
     <div className={styles.column}>
       <CalendarWidget

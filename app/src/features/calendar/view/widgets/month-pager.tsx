@@ -6,7 +6,6 @@ import {
   useState,
   type MouseEvent,
   type PointerEvent as ReactPointerEvent,
-  type ReactNode,
 } from 'react';
 import type { JalaliDate } from '../../../../core/app/utils/jalali/jalali-date';
 import { useRx } from '../../../../core/features/architecture/rx';
@@ -42,8 +41,6 @@ interface Props {
   selectedDate: JalaliDate;
   todayKey: string;
   onDateSelect: (date: JalaliDate) => void;
-  /** Drawn over the pager (the return-to-today button of six-row months). */
-  overlay?: ReactNode;
 }
 
 /**
@@ -52,7 +49,7 @@ interface Props {
  * Swipes move the track directly (no React work per pointer move); page changes go
  * through the page controller, which the view then animates.
  */
-export function MonthPager({ months, pageController, selectedDate, todayKey, onDateSelect, overlay }: Props) {
+export function MonthPager({ months, pageController, selectedDate, todayKey, onDateSelect }: Props) {
   const position = useRx(pageController.position);
   const viewport = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
@@ -203,7 +200,6 @@ export function MonthPager({ months, pageController, selectedDate, todayKey, onD
           );
         })}
       </div>
-      {overlay}
     </div>
   );
 }
