@@ -27,7 +27,7 @@ function times(date: JalaliDate, lat: number, lng: number) {
   return new CustomPrayerTimes().getPrayerTimes(date.toDate(), lat, lng).toJson();
 }
 
-async function started(stored: Record<string, string> = { PROVINCE_ID: '8', CITY_ID: '330' }) {
+async function started(stored: Record<string, string> = { PROVINCE_ID: '8', CITY_ID: '330' }, settles: 'success' | 'empty' = 'success') {
   for (const [k, v] of Object.entries(stored)) platform.store.data.set(k, v);
   Get.put(IPrayerTimes, new CustomPrayerTimes());
   calendarDay = new Rx(JalaliDate.now().dateOnly());
@@ -43,7 +43,7 @@ async function started(stored: Record<string, string> = { PROVINCE_ID: '8', CITY
     closeCities: () => sheetLog.push('close cities'),
   };
   const controller = Get.put(ReligiousTimesController, new ReligiousTimesController(sheets));
-  await vi.waitFor(() => expect(controller.status).toBe('success'));
+  await vi.waitFor(() => expect(controller.status).toBe(settles));
   return { controller, provinces, cities };
 }
 
@@ -116,25 +116,25 @@ describe('ReligiousTimesController', () => {
     expect(Object.fromEntries(platform.store.data)).toEqual({ PROVINCE_ID: '8', CITY_ID: '330' });
   });
 
-  it('a stored city that is not in the catalogue shows nothing rather than wrong times', async () => {
-    platform.store.data.set('PROVINCE_ID', '8');
-    platform.store.data.set('CITY_ID', '999999');
-    Get.put(IPrayerTimes, new CustomPrayerTimes());
-    const cities = Get.put(
-      PrayersCitiesController,
-      new PrayersCitiesController(new CitiesRepository(new CitiesLocalDataSource(client, '', new CitiesRecordModel(), diskAssets))),
-    );
-    Get.put(
-      PrayersProvincesController,
-      new PrayersProvincesController(
-        new ProvincesRepository(new ProvincesLocalDataSource(client, '', new ProvincesRecordModel(), diskAssets)),
-      ),
-    );
-    const controller = Get.put(ReligiousTimesController, new ReligiousTimesController());
-    await vi.waitFor(() => expect(cities.status).toBe('success'));
-    await controller.init();
-    expect(controller.status).toBe('loading');
+  // A store torn by a kill between the two writes of a choice, or written by an older build.
+  it.each([
+    ['a province without a city', { PROVINCE_ID: '8' }],
+    ['a city without a province', { CITY_ID: '330' }],
+    ['a city the catalogue lacks', { PROVINCE_ID: '8', CITY_ID: '999999' }],
+    ['a city that is not an integer', { PROVINCE_ID: '8', CITY_ID: '330.5' }],
+    ['a province that is not an integer', { PROVINCE_ID: 'هشت', CITY_ID: '330' }],
+    ['a city of another province', { PROVINCE_ID: '1', CITY_ID: '330' }],
+  ])('%s: no times but the way to choose a city, which then works', async (_, stored) => {
+    const { controller, cities } = await started(stored, 'empty');
+    expect(controller.value).toBeNull();
     expect(controller.getReligious(JalaliDate.now())).toBeNull();
-    expect(controller.selectedValue(999999)).toBeUndefined();
+
+    controller.pressProvince(1);
+    await vi.waitFor(() => expect(cities.value?.cities[0]?.provinceId).toBe(1));
+    const tabriz = cities.value!.cities.find((c) => c.name === 'تبریز')!;
+    await controller.pressCity(tabriz.provinceId, tabriz.id);
+    expect(controller.status).toBe('success');
+    expect(controller.value!.toJson()).toEqual(times(calendarDay.value, Number(tabriz.lat), Number(tabriz.lng)));
+    expect(Object.fromEntries(platform.store.data)).toEqual({ PROVINCE_ID: '1', CITY_ID: String(tabriz.id) });
   });
 });

@@ -70,10 +70,17 @@ export class ReligiousTimesController extends ReligiousMixin<ReligiousTimesDataM
     this.sheets.closeCities();
   }
 
+  /**
+   * The times of a date for the selected city; without a known city (a torn or foreign stored
+   * pair) the state becomes empty, and the panel offers the city choice instead of the times.
+   */
   private show(date: JalaliDate): void {
     const city = this.city(this.selectedCity.value);
     const times = city && this.timesOf(city, date);
-    if (!city || !times) return;
+    if (!city || !times) {
+      this.change(null, 'empty');
+      return;
+    }
     this.shownCity.set(city);
     this.change(times, 'success');
   }
