@@ -14,6 +14,8 @@ import { ReligiousTimesBindings } from './features/calendar/religious-times-bind
 import './features/calendar/calendar-tab';
 import './features/user/profile/profile-tab';
 import { ProfileBindings } from './features/user/profile/profile-bindings';
+import { EditProfileBindings } from './features/user/edit-profile/edit-profile-bindings';
+import { EditProfilePage } from './features/user/edit-profile/view/pages/edit-profile-page';
 import { LoginPhoneNumberBindings } from './features/authentication/login/login-bindings';
 import { OtpValidateBindings } from './features/authentication/login/otp-validate-bindings';
 import { PhoneNumberPage } from './features/authentication/login/view/pages/phone-number-page';
@@ -45,7 +47,7 @@ export const Routs = {
       { name: '/otpValidate', page: () => <OtpValidatePage />, bindings: () => [new OtpValidateBindings()] },
       pending('/courseSessions', 'جلسات دوره'),
       pending('/courseSessionsInfo', 'جلسه'),
-      pending('/editProfile', 'پروفایل کاربری'),
+      { name: '/editProfile', page: () => <EditProfilePage />, bindings: () => [new EditProfileBindings()] },
       pending('/support', 'تماس با ما'),
       pending('/rules', 'شرایط و قوانین'),
       pending('/podcastInfoMedia', 'پادکست'),

@@ -11,7 +11,6 @@ export const ProfileTexts = {
   logout: 'خروج از حساب کاربری',
   completed: 'تکمیل شده',
   notCompleted: 'تکمیل نشده',
-  avatar: 'زلوان',
   subscription: 'وضعیت اشتراک: ',
   active: 'فعال',
   inactive: 'غیرفعال',
