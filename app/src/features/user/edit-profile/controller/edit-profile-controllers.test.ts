@@ -1,3 +1,4 @@
+import type { BaseModel } from '../../../../core/features/architecture/data/base-model';
 import { Nav } from '../../../../core/features/architecture/navigation/navigator';
 import { Get } from '../../../../core/features/architecture/registry';
 import { ScriptedRepository, failed, ok } from '../../../../test/scripted-repository';
@@ -28,7 +29,7 @@ const citiesOf: Record<string, CitiesRecordModel> = {
 };
 
 /** Region repositories that answer from the small fixture above, by query. */
-function regionRepository<M extends CountriesRecordModel | ProvincesRecordModel | CitiesRecordModel>(answer: (q?: string) => M) {
+function regionRepository<M extends BaseModel>(answer: (q?: string) => M) {
   const repository = new ScriptedRepository<M>();
   repository.find = async (query?: string) => {
     repository.finds.push(query);
