@@ -22,6 +22,7 @@ export class LoginPhoneNumberController extends BaseController<LoginModel> {
   constructor(
     repository: IRepository<LoginModel>,
     private readonly launcher: IUrlLauncher = new UrlLauncher(),
+    private readonly toast: (text: string) => unknown = () => {},
   ) {
     super(repository);
   }
@@ -56,6 +57,8 @@ export class LoginPhoneNumberController extends BaseController<LoginModel> {
 
   override onSuccess(model: LoginModel): void {
     if (model.success) Nav.toNamed('/otpValidate', this.tabIndex);
+    // A refusal (too many codes, too soon) says why; otherwise the button would do nothing.
+    else if (model.data.message !== '') void this.toast(model.data.message);
     this.change(model, 'success');
   }
 
