@@ -95,6 +95,13 @@ describe('ServiceLogger lines', () => {
     ]);
   });
 
+  it('gives up on a reply that never comes, as a time-out logged with ERROR[null]', async () => {
+    server.handle(() => undefined);
+    const error = await new ServiceClient(server.url, 200).post('/api/v1/checkUpdate', { imei: 'a' }).catch((e: unknown) => e);
+    expect(isAxiosError(error) && error.code).toBe('ETIMEDOUT');
+    expect(messages().at(-1)).toBe(`error ERROR[null] => PATH: ${server.url}/api/v1/checkUpdate`);
+  });
+
   it('logs ERROR[null] when the connection is reset without a reply', async () => {
     server.handle((_, res) => {
       res.socket?.destroy();
