@@ -1,4 +1,3 @@
-import { BatteryOptimizationsBindings } from './core/features/battery-optimizations/battery-optimizations-bindings';
 import { BatteryOptimizationsPage } from './core/features/battery-optimizations/view/pages/battery-optimizations-page';
 import type { RouteDefinition } from './core/features/architecture/navigation/navigator';
 import type { Injection } from './core/features/architecture/injection';
@@ -20,6 +19,15 @@ import { LoginPhoneNumberBindings } from './features/authentication/login/login-
 import { OtpValidateBindings } from './features/authentication/login/otp-validate-bindings';
 import { PhoneNumberPage } from './features/authentication/login/view/pages/phone-number-page';
 import { OtpValidatePage } from './features/authentication/login/view/pages/otp-validate-page';
+import { ScaffoldTabProviders } from './core/features/scaffold/scaffold-tabs';
+import { CoursesBindings } from './features/courses/courses-bindings';
+import { CoursesSessionsBindings } from './features/courses/courses-sessions-bindings';
+import { CoursesSessionsInfoBindings } from './features/courses/courses-sessions-info-bindings';
+import { coursesTab } from './features/courses/courses-tab';
+import { CourseSessionsPage } from './features/courses/view/pages/course-sessions-page';
+import { CourseSessionsInfoPage } from './features/courses/view/pages/course-sessions-info-page';
+
+ScaffoldTabProviders[2] = coursesTab;
 
 /** The wirings of "/" in their load-bearing order; the shell comes last because it finds the tab controllers. */
 function mainBindings(): Injection[] {
@@ -28,8 +36,7 @@ function mainBindings(): Injection[] {
     new CheckUpdateBindings(),
     new EnterActionBindings(),
     new ReligiousTimesBindings(),
-    // Stands where the courses wiring puts the battery gate.
-    new BatteryOptimizationsBindings(),
+    new CoursesBindings(),
     new ProfileBindings(),
     new AppScaffoldBindings(),
   ];
@@ -45,8 +52,8 @@ export const Routs = {
       { name: '/batteryOptimizations', page: () => <BatteryOptimizationsPage /> },
       { name: '/phoneNumber', page: () => <PhoneNumberPage />, bindings: () => [new LoginPhoneNumberBindings()] },
       { name: '/otpValidate', page: () => <OtpValidatePage />, bindings: () => [new OtpValidateBindings()] },
-      pending('/courseSessions', 'جلسات دوره'),
-      pending('/courseSessionsInfo', 'جلسه'),
+      { name: '/courseSessions', page: () => <CourseSessionsPage />, bindings: () => [new CoursesSessionsBindings()] },
+      { name: '/courseSessionsInfo', page: () => <CourseSessionsInfoPage />, bindings: () => [new CoursesSessionsInfoBindings()] },
       { name: '/editProfile', page: () => <EditProfilePage />, bindings: () => [new EditProfileBindings()] },
       pending('/support', 'تماس با ما'),
       pending('/rules', 'شرایط و قوانین'),
