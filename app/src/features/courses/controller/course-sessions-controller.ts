@@ -1,7 +1,10 @@
 import { BaseController } from '../../../core/features/architecture/controller/base-controller';
+import type { RetryMethod } from '../../../core/features/architecture/controller/failed-service-queue';
 import type { IRepository } from '../../../core/features/architecture/data/base-remote-repository';
+import type { Failure } from '../../../core/features/architecture/interfaces/failures';
 import { Nav } from '../../../core/features/architecture/navigation/navigator';
 import type { CoursesSessionsModel } from '../data/model/courses-sessions-model';
+import { offersRetry } from './course-login';
 
 /** A route argument that must be a whole number (a course or session id). */
 export function routeId(argument: unknown, what: string): number {
@@ -28,5 +31,9 @@ export class CourseSessionsController extends BaseController<CoursesSessionsMode
 
   getSessions(): Promise<void> {
     return this.find({ query: `${this.id}/sessions` });
+  }
+
+  override async onFailure(failure: Failure, retry: RetryMethod): Promise<void> {
+    if (await offersRetry()) return super.onFailure(failure, retry);
   }
 }

@@ -10,6 +10,7 @@ import { PodcastModel } from '../../calendar/data/models/podcast-model';
 import { CoursesSessionsInfoModel } from '../data/model/courses-sessions-info-model';
 import type { SessionsItemModel } from '../data/model/courses-sessions-model';
 import { ProgressUpdateModel } from '../data/model/progress-update-model';
+import { offersRetry } from './course-login';
 import { CourseSessionsController, routeId } from './course-sessions-controller';
 import { listenProgress } from './progress-listener';
 import { ProgressUpdateController } from './progress-update-controller';
@@ -98,9 +99,9 @@ export class CourseSessionsInfoController extends BaseController<CoursesSessions
     this.change(shown, 'success');
   }
 
-  override onFailure(failure: Failure, retry: RetryMethod): void {
-    if (failure instanceof SupersededReply) return;
-    super.onFailure(failure, retry);
+  override async onFailure(failure: Failure, retry: RetryMethod): Promise<void> {
+    if (failure instanceof SupersededReply || !(await offersRetry())) return;
+    return super.onFailure(failure, retry);
   }
 
   /** Loads the address at the given minute without playing; the address already loaded is left as it is. */

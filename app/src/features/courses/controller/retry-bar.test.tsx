@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { App } from '../../../core/app/app';
 import { bindTestPlatform } from '../../../core/app/platform/platform';
 import type { BaseModel } from '../../../core/features/architecture/data/base-model';
 import { NavigatorView } from '../../../core/features/architecture/navigation/navigator-view';
@@ -93,7 +94,7 @@ const settle = () =>
 beforeEach(async () => {
   Nav.reset();
   Get.reset();
-  bindTestPlatform();
+  await bindTestPlatform().store.set('TOKEN', 'token-1');
   Nav.register([{ name: '/', page: () => null }]);
   Nav.start('/');
   Get.put(BatteryOptimizationsController, new BatteryOptimizationsController());
@@ -134,6 +135,13 @@ describe.each(cases)('%s', (_, build, reply, query) => {
     await settle();
     expect(repository.calls.slice(before)).toEqual([{ query }]);
     expect(shown.status).toBe('success');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('offers no bar once the service has refused the token, which is then gone', async () => {
+    act(() => Nav.closeCurrentBar());
+    await App.box.remove('TOKEN');
+    await act(() => shown.request());
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
