@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page, Request } from '@playwright/test';
 import { test, expect, openPastSplash, startService, storedValue } from '../support/fixtures';
+import { loginFromPhonePage } from '../support/login';
 import { logInApp, reportProgress, revokeToken } from '../support/service-login';
 
 // Seeded: course 1 "شرح دعای کمیل" (sessions 1–5), course 2 "اخلاق خانواده" (6–11), course 3 (12–15).
@@ -45,7 +46,17 @@ async function openCourses(page: Page): Promise<void> {
 async function openSession(page: Page, course: string, session: RegExp): Promise<void> {
   await page.getByRole('button', { name: course }).click();
   await page.getByRole('button', { name: session }).click();
-  await expect(page.getByRole('button', { name: 'پخش' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'پخش', exact: true })).toBeVisible();
+}
+
+/** Drags the seek bar to a second and lets go, as a finger would. */
+async function seekTo(page: Page, seconds: number): Promise<void> {
+  await page.getByRole('slider', { name: 'موقعیت پخش' }).evaluate((el, ms) => {
+    const input = el as HTMLInputElement;
+    input.value = String(ms);
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    input.dispatchEvent(new Event('change', { bubbles: true }));
+  }, seconds * 1000);
 }
 
 const sessionTitle = (page: Page, title: RegExp) => page.getByRole('region', { name: 'جلسات دوره' }).getByRole('heading', { name: title });
@@ -68,6 +79,14 @@ test.describe('course lists', () => {
     await page.getByRole('tab', { name: 'دوره' }).click();
     await expect(cards).toHaveCount(3);
     expect(requests).toEqual(['/api/v1/user/courses/', '/api/v1/user/courses/']);
+  });
+
+  test('a guest who logs in from the courses tab lands on the list', async ({ page, service }) => {
+    await openPastSplash(page);
+    await page.getByRole('tab', { name: 'دوره' }).click();
+    await loginFromPhonePage(page, service);
+    await expect(page.getByRole('tab', { name: 'دوره' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('list', { name: 'دوره های من' }).getByRole('listitem')).toHaveCount(3);
   });
 
   test('a course opens its sessions with their progress', async ({ page, service }) => {
@@ -127,14 +146,17 @@ test.describe('session player', () => {
     await openCourses(page);
     await openSession(page, FAMILY, /جلسه دوم/);
     await expect(sessionTitle(page, /جلسه دوم/)).toBeVisible();
+    const seek = page.getByRole('slider', { name: 'موقعیت پخش' });
+    await expect(seek).toHaveAttribute('aria-valuetext', '05:00 از 08:56');
 
-    await page.getByRole('button', { name: 'پخش' }).click();
-    await expect(page.getByRole('button', { name: 'توقف' })).toBeVisible();
+    await page.getByRole('button', { name: 'پخش', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'توقف', exact: true })).toBeVisible();
     await expect.poll(() => reports).toEqual([{ courseId: 2, sessionId: 7, chunk: 5 }]);
 
     await page.getByRole('button', { name: 'بعدی' }).click();
     await expect(sessionTitle(page, /جلسه سوم/)).toBeVisible();
-    await expect(page.getByRole('button', { name: 'پخش' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'پخش', exact: true })).toBeVisible();
+    await expect(seek).toHaveAttribute('aria-valuetext', '00:00 از 09:08');
     await page.getByRole('button', { name: 'قبلی' }).click();
     await page.getByRole('button', { name: 'قبلی' }).click();
     await expect(sessionTitle(page, /جلسه اول/)).toBeVisible();
@@ -142,7 +164,7 @@ test.describe('session player', () => {
     await page.getByRole('button', { name: 'قبلی' }).click();
     await expect(sessionTitle(page, /جلسه اول/)).toBeVisible();
 
-    await page.getByRole('button', { name: 'پخش' }).click();
+    await page.getByRole('button', { name: 'پخش', exact: true }).click();
     await expect.poll(() => reports.at(-1)).toEqual({ courseId: 2, sessionId: 6, chunk: 0 });
     expect(requests.filter((p) => p.includes('/session/'))).toEqual([
       '/api/v1/user/course/2/session/7',
@@ -150,6 +172,32 @@ test.describe('session player', () => {
       '/api/v1/user/course/2/session/7',
       '/api/v1/user/course/2/session/6',
     ]);
+  });
+
+  test('play reports 0 and the fifth minute; leaving stops, and reopening resumes where the service now says', async ({
+    page,
+    service,
+  }) => {
+    await logInApp(page, service);
+    const reports = recordReports(page);
+    await openCourses(page);
+    await openSession(page, FAMILY, /جلسه اول/);
+    const seek = page.getByRole('slider', { name: 'موقعیت پخش' });
+    await expect(seek).toHaveAttribute('aria-valuetext', '00:00 از 12:00');
+    await page.getByRole('button', { name: 'پخش', exact: true }).click();
+    await expect.poll(() => reports).toEqual([{ courseId: 2, sessionId: 6, chunk: 0 }]);
+
+    await seekTo(page, 4 * 60 + 58);
+    await expect.poll(() => reports.map((r) => r.chunk), { timeout: 8000 }).toEqual([0, 5]);
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await expect(page.getByRole('list', { name: FAMILY })).toBeVisible();
+    await page.waitForTimeout(1500);
+    expect(reports).toHaveLength(2);
+
+    await page.getByRole('button', { name: /جلسه اول/ }).click();
+    await expect(page.getByRole('slider', { name: 'موقعیت پخش' })).toHaveAttribute('aria-valuetext', /^05:00 از 12:00$/);
+    await page.getByRole('button', { name: 'پخش', exact: true }).click();
+    await expect.poll(() => reports.at(-1)).toEqual({ courseId: 2, sessionId: 6, chunk: 5 });
   });
 
   test('on the last session next does nothing', async ({ page, service }) => {
@@ -170,12 +218,12 @@ test.describe('session player', () => {
     await expect(page.getByRole('list', { name: KOMEIL }).getByRole('listitem')).toHaveCount(5);
     await revokeToken(service, token);
     await page.getByRole('button', { name: /جلسه اول/ }).click();
-    await expect(page.getByRole('heading', { name: 'ورود' })).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'شماره همراه' })).toBeVisible();
     await expect(page.getByRole('alert')).toHaveCount(0);
     expect(await storedValue(page, 'TOKEN')).toBeNull();
     await page.keyboard.press('Escape');
     await expect(page.getByRole('tab', { name: 'تقویم' })).toHaveAttribute('aria-selected', 'true');
     await page.getByRole('tab', { name: 'دوره' }).click();
-    await expect(page.getByRole('heading', { name: 'ورود' })).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'شماره همراه' })).toBeVisible();
   });
 });

@@ -1,4 +1,6 @@
 import { createAudioPlayer, type IAudioPlayer } from '../../../core/app/interfaces/audio';
+import { PodcastModel } from '../../../core/app/model/podcast-model';
+import { ProgressListener } from '../../../core/app/utils/player/progress-listener';
 import { BaseController } from '../../../core/features/architecture/controller/base-controller';
 import type { RetryMethod } from '../../../core/features/architecture/controller/failed-service-queue';
 import type { IRepository, Result } from '../../../core/features/architecture/data/base-remote-repository';
@@ -6,13 +8,11 @@ import { Failure } from '../../../core/features/architecture/interfaces/failures
 import { Nav } from '../../../core/features/architecture/navigation/navigator';
 import { Rx } from '../../../core/features/architecture/rx';
 import { BatteryOptimizationsController } from '../../../core/features/battery-optimizations/controller/battery-optimizations-controller';
-import { PodcastModel } from '../../calendar/data/models/podcast-model';
 import { CoursesSessionsInfoModel } from '../data/model/courses-sessions-info-model';
 import type { SessionsItemModel } from '../data/model/courses-sessions-model';
 import { ProgressUpdateModel } from '../data/model/progress-update-model';
 import { offersRetry } from './course-login';
 import { CourseSessionsController, routeId } from './course-sessions-controller';
-import { listenProgress } from './progress-listener';
 import { ProgressUpdateController } from './progress-update-controller';
 import { EASE_IN, SessionPageController } from './session-page-controller';
 
@@ -22,8 +22,9 @@ const MINUTE_MS = 60_000;
 /** The reply of a details request that a later request has overtaken. */
 class SupersededReply extends Failure {}
 
-function emptyPodcast(): PodcastModel {
-  return new PodcastModel().fromJson({ id: -1, title: '', speakers: '', file_url: '' });
+/** What the panel plays for a session: no title or speakers to share, only the file. */
+function sessionPodcast(fileUrl: string): PodcastModel {
+  return PodcastModel.of({ id: PodcastModel.sessionId, title: '', speakers: '', fileUrl });
 }
 
 /** The session player: one page per session of the open course, one player for them all. */
@@ -32,14 +33,14 @@ export class CourseSessionsInfoController extends BaseController<CoursesSessions
   /** The session that was tapped. */
   readonly id: number;
   readonly sessions: readonly SessionsItemModel[];
-  readonly podcastModel = new Rx<PodcastModel>(emptyPodcast());
+  readonly podcastModel = new Rx<PodcastModel>(sessionPodcast(''));
   /** The audio address loaded into the player. */
   readonly currentAddress = new Rx('');
   readonly pageController: SessionPageController;
   /** The session whose details are shown and whose audio is loaded; reports carry it. */
   currentSesseionId: number;
   private audio: IAudioPlayer | null = null;
-  private stopProgress: (() => void) | null = null;
+  private readonly progress = new ProgressListener((chunk) => this.buildProgressUpdate(chunk));
   private ticket = 0;
 
   constructor(
@@ -91,8 +92,7 @@ export class CourseSessionsInfoController extends BaseController<CoursesSessions
   override onSuccess(model: CoursesSessionsInfoModel): void {
     // Every reply refills one model; the screen keeps its own copy so a late reply cannot change it.
     const shown = new CoursesSessionsInfoModel().fromJson(JSON.parse(JSON.stringify(model)));
-    const podcast = emptyPodcast();
-    podcast.fileUrl = shown.data.fileUrl ?? '';
+    const podcast = sessionPodcast(shown.data.fileUrl ?? '');
     this.podcastModel.set(podcast);
     const lastChunk = shown.data.lastChunk;
     void BatteryOptimizationsController.to().check(() => this.initFilePodcast(podcast.fileUrl, lastChunk));
@@ -108,6 +108,8 @@ export class CourseSessionsInfoController extends BaseController<CoursesSessions
   initFilePodcast(address: string, lastChunk: number): void {
     if (address === this.currentAddress.value) return;
     this.currentAddress.set(address);
+    // Another file: its first mark counts even where the last one stood on the same second.
+    this.progress.reset();
     void this.player.setCachingSource(address, Math.max(0, lastChunk) * MINUTE_MS);
   }
 
@@ -127,8 +129,7 @@ export class CourseSessionsInfoController extends BaseController<CoursesSessions
 
   /** One progress listener per screen: a new press replaces the earlier one. */
   checkUpdate(): void {
-    this.stopListening();
-    this.stopProgress = listenProgress(this.player.position$, (chunk) => this.buildProgressUpdate(chunk));
+    this.progress.start(this.player.position$);
   }
 
   buildProgressUpdate(chunk: number): void {
@@ -162,7 +163,7 @@ export class CourseSessionsInfoController extends BaseController<CoursesSessions
   }
 
   override onClose(): void {
-    this.stopListening();
+    this.progress.stop();
     this.audio?.dispose();
     this.audio = null;
     super.onClose();
@@ -175,12 +176,7 @@ export class CourseSessionsInfoController extends BaseController<CoursesSessions
 
   /** Playback ends with its listener, so a newly loaded session reports nothing until it is played. */
   private stopPlayback(): void {
-    this.stopListening();
+    this.progress.stop();
     if (this.audio?.playing) void this.audio.stop();
-  }
-
-  private stopListening(): void {
-    this.stopProgress?.();
-    this.stopProgress = null;
   }
 }

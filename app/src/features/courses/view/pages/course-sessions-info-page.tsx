@@ -13,7 +13,7 @@ import type { CoursesSessionsInfoDataModel } from '../../data/model/courses-sess
 import { CourseHeadingWidget } from '../widgets/course-heading-widget';
 import { NetworkImage } from '../widgets/network-image';
 import { SessionPager } from '../widgets/session-pager';
-import { SessionPlayerPanel } from '../widgets/session-player-panel';
+import { SessionPlayerWidget } from '../widgets/session-player-widget';
 import styles from './course-sessions-info-page.module.css';
 
 /** "/courseSessionsInfo": the session on screen in a pager, with the player panel docked below. */
@@ -45,7 +45,7 @@ export function CourseSessionsInfoPage() {
         >
           {() => (
             <div className={styles.panel}>
-              <SessionPlayerPanel controller={controller} />
+              <SessionPlayerWidget controller={controller} />
             </div>
           )}
         </StateView>

@@ -1,5 +1,5 @@
 import { CoursesItemModel } from '../../data/model/courses-model';
-import { namesLine, progressFraction, shownPercent, teachersRow } from './course-display';
+import { teachersLine, progressFraction, shownPercent, teachersRow } from './course-display';
 
 describe('teachers lines', () => {
   it.each([
@@ -11,7 +11,7 @@ describe('teachers lines', () => {
     [['[الف]', 'ب,ج'], 'الف -  ب - ج', '[الف]  - ب,ج '],
     [[null, 'ب'], ' -  ب', '  - ب '],
   ] satisfies [(string | null)[], string, string][])('%j: card %j, heading %j', (names, card, heading) => {
-    expect(namesLine(names)).toBe(card);
+    expect(teachersLine(names)).toBe(card);
     expect(teachersRow(names)).toBe(heading);
   });
 });

@@ -1,10 +1,8 @@
-/**
- * A names list on one line, the way the list cards show speakers and teachers: the list's
- * bracketed text form with every "[" and "]" removed and every "," turned into " - ".
- */
-export function namesLine(names: readonly (string | null)[]): string {
-  const listText = `[${names.map((name) => name ?? '').join(', ')}]`;
-  return listText.replace(/[[\]]/g, '').replace(/,/g, ' - ');
+import { namesLine } from '../../../../core/app/utils/helper/names-line';
+
+/** The teachers line of a course card, by the names-line rule; a missing name is an empty text. */
+export function teachersLine(names: readonly (string | null)[]): string {
+  return namesLine(names.map((name) => name ?? ''));
 }
 
 /** The teachers under a course heading: each name and a space, then " - " except after the last. */

@@ -3,7 +3,7 @@ import { Nav } from '../../../../core/features/architecture/navigation/navigator
 import { shownText } from '../../data/model/course-fields';
 import type { CoursesItemModel } from '../../data/model/courses-model';
 import { CoursesTexts, sessionsCountText } from '../../courses-texts';
-import { namesLine } from './course-display';
+import { teachersLine } from './course-display';
 import { CourseProgressBar } from './course-progress-bar';
 import { NetworkImage } from './network-image';
 import styles from './course-widgets.module.css';
@@ -20,7 +20,7 @@ export const GridCoursesItemWidget = memo(function GridCoursesItemWidget({ cours
             {title}
           </button>
         </h2>
-        <p className={`t-labelLarge ${styles.oneLine} ${styles.teachers}`}>{namesLine(course.teachers)}</p>
+        <p className={`t-labelLarge ${styles.oneLine} ${styles.teachers}`}>{teachersLine(course.teachers)}</p>
         <p className={`t-bodyLarge ${styles.count}`}>{sessionsCountText(course.sessionsCount)}</p>
         <CourseProgressBar progress={course.progress} label={`${CoursesTexts.courseProgress} ${title}`} />
       </div>
