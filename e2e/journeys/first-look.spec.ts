@@ -85,6 +85,12 @@ test.describe('what a Persian user sees first', () => {
     const weight = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).fontWeight);
     expect(await weight(page.getByRole('button', { name: '18 آذر 1405', exact: true }))).toBe('500');
     expect(await weight(panel(page).getByRole('listitem', { name: 'ظهر' }).locator('span').last())).toBe('700');
+    // The notice for what is not there yet, from the profile tab.
+    await page.getByRole('tab', { name: 'پروفایل' }).click();
+    await page.getByRole('button', { name: 'معرفی زلوان به دوستان' }).click();
+    const notice = page.getByRole('dialog', { name: 'این قسمت در آینده فعال خواهد شد.' });
+    expect(await weight(notice.getByText('این قسمت در آینده فعال خواهد شد.'))).toBe('700');
+    expect(await weight(notice.getByRole('button', { name: 'فهمیدم' }))).toBe('700');
   });
 
   test('small controls have hit areas of at least 48 × 48', async ({ page }) => {
