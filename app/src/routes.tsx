@@ -13,6 +13,10 @@ import { ReligiousTimesBindings } from './features/calendar/religious-times-bind
 import './features/calendar/calendar-tab';
 import './features/user/profile/profile-tab';
 import { ProfileBindings } from './features/user/profile/profile-bindings';
+import { RulesBindings } from './features/user/profile/rules-bindings';
+import { SupportBindings } from './features/user/profile/support-bindings';
+import { RulesPage } from './features/user/profile/view/pages/rules-page';
+import { SupportPage } from './features/user/profile/view/pages/support-page';
 import { EditProfileBindings } from './features/user/edit-profile/edit-profile-bindings';
 import { EditProfilePage } from './features/user/edit-profile/view/pages/edit-profile-page';
 import { LoginPhoneNumberBindings } from './features/authentication/login/login-bindings';
@@ -55,8 +59,8 @@ export const Routs = {
       { name: '/courseSessions', page: () => <CourseSessionsPage />, bindings: () => [new CoursesSessionsBindings()] },
       { name: '/courseSessionsInfo', page: () => <CourseSessionsInfoPage />, bindings: () => [new CoursesSessionsInfoBindings()] },
       { name: '/editProfile', page: () => <EditProfilePage />, bindings: () => [new EditProfileBindings()] },
-      pending('/support', 'تماس با ما'),
-      pending('/rules', 'شرایط و قوانین'),
+      { name: '/support', page: () => <SupportPage />, bindings: () => [new SupportBindings()] },
+      { name: '/rules', page: () => <RulesPage />, bindings: () => [new RulesBindings()] },
       pending('/podcastInfoMedia', 'پادکست'),
     ];
   },
