@@ -5,6 +5,7 @@ import { App } from '../../app';
 import { MemoryKeyValueStore } from '../../interfaces/key-value-store';
 import { IPackageInfo } from '../../interfaces/package-info';
 import { BoxHelper } from '../../utils/helper/box-helper';
+import { toError } from '../../interfaces/crash-reporter';
 import { AuthSession } from './auth-session';
 import { ServiceClient } from './service-client';
 import { sendJson, startTestServer, type TestServer } from './test-server';
@@ -172,5 +173,10 @@ describe('a refused token', () => {
     await client.get('/api/v1/user/profile/').catch(() => undefined);
     expect(JSON.stringify(lines)).not.toContain('tok-secret-77');
     expect(server.requests.map((r) => r.url).join()).not.toContain('tok-secret-77');
+    // What a crash report would hold if the error escaped: its name, message and stack.
+    await BoxHelper.setToken('tok-secret-77');
+    server.handle((_req, res) => sendJson(res, 500, { success: false }));
+    const escaped = toError(await client.get('/api/v1/user/').catch((e: unknown) => e));
+    expect(`${escaped.name} ${escaped.message} ${escaped.stack}`).not.toContain('tok-secret-77');
   });
 });
