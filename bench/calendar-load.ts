@@ -2,8 +2,8 @@
 // Run: npx tsx bench/calendar-load.ts
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { CalendarRemoteDataSource, CALENDAR_ENDPOINT } from '../app/src/features/calendar/data/data-sources/calendar-remote-data-source';
-import { CalendarModel } from '../app/src/features/calendar/data/models/calendar-model';
+import { CalendarRemoteDataSource, CALENDAR_ENDPOINT } from '../app/src/features/calendar/data/datasource/calendar-remote-datasource';
+import { CalendarModel } from '../app/src/features/calendar/data/model/calendar-model';
 import type { IClient } from '../app/src/core/features/architecture/interfaces/client';
 
 const text = readFileSync(fileURLToPath(new URL('../app/public/assets/json/events.json', import.meta.url)), 'utf8');

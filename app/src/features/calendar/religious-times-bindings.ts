@@ -1,12 +1,12 @@
 import { Injection } from '../../core/features/architecture/injection';
 import { IClient } from '../../core/features/architecture/interfaces/client';
 import { OfflineNetworkInfo } from '../../core/features/architecture/interfaces/network-info';
-import { CitiesLocalDataSource, ProvincesLocalDataSource } from '../user/editProfile/data/data-sources/region-local-data-sources';
-import { CitiesRecordModel, ProvincesRecordModel } from '../user/editProfile/data/models/region-models';
-import { CitiesRepository, ProvincesRepository } from '../user/editProfile/data/repositories/region-repositories';
-import { PrayersCitiesController } from './controller/religiousTimes/prayers-cities-controller';
-import { PrayersProvincesController } from './controller/religiousTimes/prayers-provinces-controller';
-import { ReligiousTimesController } from './controller/religiousTimes/religious-times-controller';
+import { CitiesLocalDataSource, ProvincesLocalDataSource } from '../user/edit-profile/data/datasource/region-local-datasources';
+import { CitiesRecordModel, ProvincesRecordModel } from '../user/edit-profile/data/model/region-models';
+import { CitiesRepository, ProvincesRepository } from '../user/edit-profile/data/repository/region-repositories';
+import { PrayersCitiesController } from './controller/religious-times/prayers-cities-controller';
+import { PrayersProvincesController } from './controller/religious-times/prayers-provinces-controller';
+import { ReligiousTimesController } from './controller/religious-times/religious-times-controller';
 import { navReligiousSheets } from './view/sheets/religious-sheets-view';
 
 export class ReligiousTimesBindings extends Injection {

@@ -1,6 +1,6 @@
 import { AssetPaths } from '../../app/constants/assets-paths';
 import { PendingPage } from '../../app/view/pages/pending-page';
-import type { TabModel } from './data/models/tab-model';
+import type { TabModel } from './data/model/tab-model';
 
 export interface ScaffoldTabs {
   readonly tabs: readonly TabModel[];

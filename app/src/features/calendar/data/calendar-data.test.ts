@@ -3,13 +3,13 @@ import { NetworkFailure, ServerFailure } from '../../../core/features/architectu
 import type { IClient } from '../../../core/features/architecture/interfaces/client';
 import { OfflineNetworkInfo } from '../../../core/features/architecture/interfaces/network-info';
 import { AssetLoadError } from '../../../core/features/architecture/data/local-asset';
-import { diskAssets, fixedAssets } from '../test/fixtures';
-import { CALENDAR_ENDPOINT, CALENDAR_FILE, CalendarRemoteDataSource } from './data-sources/calendar-remote-data-source';
-import { CalendarDayModel } from './models/calendar-day-model';
-import { CalendarModel } from './models/calendar-model';
-import { cutMonths, monthCells } from './models/calendar-month';
+import { diskAssets, fixedAssets } from '../../../test/fixtures';
+import { CALENDAR_ENDPOINT, CALENDAR_FILE, CalendarRemoteDataSource } from './datasource/calendar-remote-datasource';
+import { CalendarDayModel } from './model/calendar-day-model';
+import { CalendarModel } from './model/calendar-model';
+import { cutMonths, monthCells } from './model/calendar-month';
 import { PodcastModel } from '../../../core/app/model/podcast-model';
-import { CalendarRepository } from './repositories/calendar-repository';
+import { CalendarRepository } from './repository/calendar-repository';
 
 const client = {} as IClient;
 

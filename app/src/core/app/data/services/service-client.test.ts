@@ -8,7 +8,7 @@ import { BoxHelper } from '../../utils/helper/box-helper';
 import { toError } from '../../interfaces/crash-reporter';
 import { AuthSession } from './auth-session';
 import { ServiceClient } from './service-client';
-import { sendJson, startTestServer, type TestServer } from './test-server';
+import { sendJson, startTestServer, type TestServer } from '../../../../test/test-server';
 
 class FixedPackageInfo extends IPackageInfo {
   async getSoftwareVersion(): Promise<string> {

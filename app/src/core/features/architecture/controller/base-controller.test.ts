@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { ServiceClient } from '../../../app/data/services/service-client';
-import { sendJson, startTestServer, type TestServer } from '../../../app/data/services/test-server';
+import { sendJson, startTestServer, type TestServer } from '../../../../test/test-server';
 import { App } from '../../../app/app';
 import { IPackageInfo } from '../../../app/interfaces/package-info';
 import { JsonModel } from '../../../app/model/json-model';

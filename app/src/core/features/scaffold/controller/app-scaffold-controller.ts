@@ -2,7 +2,7 @@ import { BoxHelper } from '../../../app/utils/helper/box-helper';
 import { NavigationMixin, parsePageIndex } from '../../../app/utils/mixin/navigation-mixin';
 import { Nav } from '../../architecture/navigation/navigator';
 import { Rx } from '../../architecture/rx';
-import type { TabModel } from '../data/models/tab-model';
+import type { TabModel } from '../data/model/tab-model';
 import { buildScaffoldTabs } from '../scaffold-tabs';
 
 export const EXIT_WINDOW_MS = 2000;

@@ -4,7 +4,7 @@ import type { JalaliDate } from '../../../../core/app/utils/jalali/jalali-date';
 import { persianMonthTitle } from '../../../../core/app/utils/jalali/jalali-names';
 import { SvgIcon } from '../../../../core/app/view/widgets/svg-icon';
 import { EASE_IN, type PageController } from '../../controller/page-controller';
-import type { CalendarMonth } from '../../data/models/calendar-month';
+import type { CalendarMonth } from '../../data/model/calendar-month';
 import { CalendarHeaderWidget } from './calendar-header-widget';
 import { MonthPager } from './month-pager';
 import styles from './calendar.module.css';

@@ -10,7 +10,7 @@ import {
 import type { JalaliDate } from '../../../../core/app/utils/jalali/jalali-date';
 import { useRx } from '../../../../core/features/architecture/rx';
 import type { PageController, PagePosition } from '../../controller/page-controller';
-import type { CalendarMonth } from '../../data/models/calendar-month';
+import type { CalendarMonth } from '../../data/model/calendar-month';
 import { CalendarMonthWidget, monthRows } from './calendar-month-widget';
 import styles from './calendar.module.css';
 

@@ -3,8 +3,8 @@ import { AssetPaths } from '../../../../core/app/constants/assets-paths';
 import type { ReligiousTimesDataModel } from '../../../../core/app/interfaces/prayer-times';
 import { SvgIcon } from '../../../../core/app/view/widgets/svg-icon';
 import { useRx } from '../../../../core/features/architecture/rx';
-import { PrayersCitiesController } from '../../controller/religiousTimes/prayers-cities-controller';
-import { ReligiousTimesController } from '../../controller/religiousTimes/religious-times-controller';
+import { PrayersCitiesController } from '../../controller/religious-times/prayers-cities-controller';
+import { ReligiousTimesController } from '../../controller/religious-times/religious-times-controller';
 import styles from './religious-times.module.css';
 
 export const CHANGE_HORIZON = 'تغییر افق';

@@ -3,9 +3,9 @@ import { JalaliDate } from '../../../../app/utils/jalali/jalali-date';
 import { Get } from '../../../architecture/registry';
 import type { IClient } from '../../../architecture/interfaces/client';
 import { CalendarController } from '../../../../../features/calendar/controller/calendar-controller';
-import { CalendarRemoteDataSource } from '../../../../../features/calendar/data/data-sources/calendar-remote-data-source';
-import { CalendarModel } from '../../../../../features/calendar/data/models/calendar-model';
-import { CalendarRepository } from '../../../../../features/calendar/data/repositories/calendar-repository';
+import { CalendarRemoteDataSource } from '../../../../../features/calendar/data/datasource/calendar-remote-datasource';
+import { CalendarModel } from '../../../../../features/calendar/data/model/calendar-model';
+import { CalendarRepository } from '../../../../../features/calendar/data/repository/calendar-repository';
 import { AppBarWidget } from './app-bar-widget';
 
 const client = {} as IClient;

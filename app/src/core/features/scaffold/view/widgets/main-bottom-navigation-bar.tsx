@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { SvgIcon } from '../../../../app/view/widgets/svg-icon';
-import type { TabModel } from '../../data/models/tab-model';
+import type { TabModel } from '../../data/model/tab-model';
 import styles from './tab-bar.module.css';
 
 /** Held this long, a press is a long press, and a long press selects nothing. */

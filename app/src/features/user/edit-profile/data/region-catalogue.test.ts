@@ -1,16 +1,16 @@
 import { UnimplementedError } from '../../../../core/app/model/record-model';
 import type { IClient } from '../../../../core/features/architecture/interfaces/client';
 import { ServerFailure } from '../../../../core/features/architecture/interfaces/failures';
-import { diskAssets, fixedAssets } from '../../../calendar/test/fixtures';
+import { diskAssets, fixedAssets } from '../../../../test/fixtures';
 import {
   CITIES_FILE,
   CitiesLocalDataSource,
   CountriesLocalDataSource,
   PROVINCES_FILE,
   ProvincesLocalDataSource,
-} from './data-sources/region-local-data-sources';
-import { CitiesRecordModel, CountriesRecordModel, ProvincesRecordModel } from './models/region-models';
-import { CitiesRepository, ProvincesRepository } from './repositories/region-repositories';
+} from './datasource/region-local-datasources';
+import { CitiesRecordModel, CountriesRecordModel, ProvincesRecordModel } from './model/region-models';
+import { CitiesRepository, ProvincesRepository } from './repository/region-repositories';
 
 const client = {} as IClient;
 

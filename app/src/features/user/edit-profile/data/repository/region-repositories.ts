@@ -1,5 +1,5 @@
 import { LocalRepository } from '../../../../../core/features/architecture/data/local-asset';
-import type { CitiesRecordModel, CountriesRecordModel, ProvincesRecordModel } from '../models/region-models';
+import type { CitiesRecordModel, CountriesRecordModel, ProvincesRecordModel } from '../model/region-models';
 
 export class CountriesRepository extends LocalRepository<CountriesRecordModel> {}
 export class ProvincesRepository extends LocalRepository<ProvincesRecordModel> {}

@@ -3,7 +3,7 @@ import { JalaliDate } from '../../../../core/app/utils/jalali/jalali-date';
 import { BoxHelper } from '../../../../core/app/utils/helper/box-helper';
 import { Get } from '../../../../core/features/architecture/registry';
 import { Rx } from '../../../../core/features/architecture/rx';
-import type { CityModel } from '../../../user/editProfile/data/models/region-models';
+import type { CityModel } from '../../../user/edit-profile/data/model/region-models';
 import { CalendarController } from '../calendar-controller';
 import { PrayersCitiesController } from './prayers-cities-controller';
 import { ReligiousMixin } from './religious-mixin';

@@ -1,7 +1,7 @@
 import { BaseRemoteDatasource } from '../../../../core/features/architecture/data/data-source';
 import type { IClient, JsonMap } from '../../../../core/features/architecture/interfaces/client';
 import { fetchAsset, readJsonAsset, type AssetReader } from '../../../../core/features/architecture/data/local-asset';
-import type { CalendarModel } from '../models/calendar-model';
+import type { CalendarModel } from '../model/calendar-model';
 
 export const CALENDAR_ENDPOINT = '/api/v1/event';
 export const CALENDAR_FILE = 'assets/json/events.json';

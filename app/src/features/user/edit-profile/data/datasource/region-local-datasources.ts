@@ -1,7 +1,7 @@
 import { BaseRemoteDatasource } from '../../../../../core/features/architecture/data/data-source';
 import type { BaseModel } from '../../../../../core/features/architecture/data/base-model';
 import type { IClient, JsonMap } from '../../../../../core/features/architecture/interfaces/client';
-import { CitiesRecordModel, CountriesRecordModel, ProvincesRecordModel } from '../models/region-models';
+import { CitiesRecordModel, CountriesRecordModel, ProvincesRecordModel } from '../model/region-models';
 import { fetchAsset, readJsonAsset, type AssetReader } from '../../../../../core/features/architecture/data/local-asset';
 
 export const COUNTRIES_FILE = 'assets/json/countries.json';

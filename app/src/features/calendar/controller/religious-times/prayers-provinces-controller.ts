@@ -1,7 +1,7 @@
 import { BoxHelper } from '../../../../core/app/utils/helper/box-helper';
 import { BaseController } from '../../../../core/features/architecture/controller/base-controller';
 import { Get } from '../../../../core/features/architecture/registry';
-import type { ProvincesRecordModel } from '../../../user/editProfile/data/models/region-models';
+import type { ProvincesRecordModel } from '../../../user/edit-profile/data/model/region-models';
 import { ReligiousTimesController } from './religious-times-controller';
 
 /** The provinces offered by the religious-times panel. */

@@ -1,8 +1,8 @@
-import { JalaliDate } from '../../../core/app/utils/jalali/jalali-date';
-import { toServerStr } from '../../../core/app/utils/jalali/convertor';
-import { ReligiousTimesController } from '../controller/religiousTimes/religious-times-controller';
-import { CalendarDayModel } from '../data/models/calendar-day-model';
-import type { CalendarDays } from '../data/models/calendar-model';
+import { JalaliDate } from '../core/app/utils/jalali/jalali-date';
+import { toServerStr } from '../core/app/utils/jalali/convertor';
+import { ReligiousTimesController } from '../features/calendar/controller/religious-times/religious-times-controller';
+import { CalendarDayModel } from '../features/calendar/data/model/calendar-day-model';
+import type { CalendarDays } from '../features/calendar/data/model/calendar-model';
 
 /** A calendar file of whole days from `first` to `last` (Jalali), no occasions. */
 export function calendarFile(first: JalaliDate, last: JalaliDate): { data: Record<string, unknown> } {
