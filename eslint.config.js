@@ -63,7 +63,11 @@ const layerZones = [
     from: ['app/src/**/controller/**', 'app/src/**/view/**'],
     message: 'data/ never imports controller/ or view/.',
   },
-  { target: 'app/src/**/controller/**', from: 'app/src/**/view/**', message: 'controller/ never imports view/: ask an interface the controller owns.' },
+  {
+    target: 'app/src/**/controller/**',
+    from: 'app/src/**/view/**',
+    message: 'controller/ never imports view/: ask an interface the controller owns.',
+  },
 ];
 
 export default tseslint.config(

@@ -10,8 +10,8 @@ import { CheckUpdateBindings } from './features/check-update/check-update-bindin
 import { EnterActionBindings } from './features/enter-action/enter-action-bindings';
 import { CalendarBindings } from './features/calendar/calendar-bindings';
 import { ReligiousTimesBindings } from './features/calendar/religious-times-bindings';
-import './features/calendar/calendar-tab';
-import './features/user/profile/profile-tab';
+import { calendarTab } from './features/calendar/calendar-tab';
+import { profileTab } from './features/user/profile/profile-tab';
 import { ProfileBindings } from './features/user/profile/profile-bindings';
 import { RulesBindings } from './features/user/profile/rules-bindings';
 import { SupportBindings } from './features/user/profile/support-bindings';
@@ -42,7 +42,8 @@ function mainBindings(): Injection[] {
     new ReligiousTimesBindings(),
     new CoursesBindings(),
     new ProfileBindings(),
-    new AppScaffoldBindings(),
+    // The tab table: each feature hands in its tab's page, action and reselect.
+    new AppScaffoldBindings({ calendar: calendarTab(), profile: profileTab() }),
   ];
 }
 

@@ -1,3 +1,4 @@
+import { Get } from '../../core/features/architecture/registry';
 import { Injection } from '../../core/features/architecture/injection';
 import { IClient } from '../../core/features/architecture/interfaces/client';
 import { OfflineNetworkInfo } from '../../core/features/architecture/interfaces/network-info';
@@ -22,8 +23,10 @@ export class ReligiousTimesBindings extends Injection {
   }
 
   override initController(): void {
-    this.put(PrayersProvincesController, new PrayersProvincesController(this.find(ProvincesRepository)));
-    this.put(PrayersCitiesController, new PrayersCitiesController(this.find(CitiesRepository)));
+    // The lists come first and find the panel's controller when they load.
+    const religious = () => (Get.isRegistered(ReligiousTimesController) ? Get.find(ReligiousTimesController) : undefined);
+    this.put(PrayersProvincesController, new PrayersProvincesController(this.find(ProvincesRepository), religious));
+    this.put(PrayersCitiesController, new PrayersCitiesController(this.find(CitiesRepository), religious));
     this.put(ReligiousTimesController, new ReligiousTimesController(navReligiousSheets()));
   }
 }

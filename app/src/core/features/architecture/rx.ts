@@ -51,7 +51,13 @@ export class Rx<T> {
   }
 }
 
-export function useRx<T>(rx: Rx<T>): T {
+/** The read side of an observable value. */
+export interface Observable<T> {
+  readonly value: T;
+  subscribe(fn: () => void): () => void;
+}
+
+export function useRx<T>(rx: Observable<T>): T {
   return useSyncExternalStore(
     rx.subscribe,
     () => rx.value,

@@ -3,7 +3,7 @@ import { NavigationMixin, parsePageIndex } from '../../../app/utils/mixin/naviga
 import { Nav } from '../../architecture/navigation/navigator';
 import { Rx } from '../../architecture/rx';
 import type { TabModel } from '../data/model/tab-model';
-import { buildScaffoldTabs } from '../scaffold-tabs';
+import { buildScaffoldTabs, type ScaffoldTabTable } from '../scaffold-tabs';
 
 export const EXIT_WINDOW_MS = 2000;
 export const EXIT_HINT = 'جهت خروج دوباره کلیک کنید';
@@ -17,9 +17,12 @@ export class AppScaffoldController extends NavigationMixin {
   private lastBackPress = -Infinity;
   private hintTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly exitApp: () => void = () => Nav.exitApp()) {
+  constructor(
+    table: ScaffoldTabTable,
+    private readonly exitApp: () => void = () => Nav.exitApp(),
+  ) {
     super();
-    const { tabs, reloadMedia } = buildScaffoldTabs();
+    const { tabs, reloadMedia } = buildScaffoldTabs(table);
     this.tabs = tabs;
     this.reloadMedia = reloadMedia;
     this.index = new Rx(parsePageIndex(Nav.currentRoute?.query.Page, tabs.length));

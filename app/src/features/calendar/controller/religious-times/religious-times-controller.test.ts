@@ -1,20 +1,16 @@
 import { CustomPrayerTimes, IPrayerTimes } from '../../../../core/app/interfaces/prayer-times';
 import { bindTestPlatform, type TestPlatform } from '../../../../core/app/platform/platform';
 import { JalaliDate } from '../../../../core/app/utils/jalali/jalali-date';
-import type { IClient } from '../../../../core/features/architecture/interfaces/client';
 import { Get } from '../../../../core/features/architecture/registry';
 import { Rx } from '../../../../core/features/architecture/rx';
-import { CitiesLocalDataSource, ProvincesLocalDataSource } from '../../../user/edit-profile/data/datasource/region-local-datasources';
-import { CitiesRecordModel, ProvincesRecordModel } from '../../../user/edit-profile/data/model/region-models';
-import { CitiesRepository, ProvincesRepository } from '../../../user/edit-profile/data/repository/region-repositories';
-import { diskAssets } from '../../../../test/fixtures';
-import { CalendarController } from '../calendar-controller';
+import { regionRepositories } from '../../../../test/region-catalogue';
+import { ISelectedDay } from '../../../../core/features/appbar/selected-day';
 import { PrayersCitiesController } from './prayers-cities-controller';
 import { PrayersProvincesController } from './prayers-provinces-controller';
 import { ReligiousTimesController } from './religious-times-controller';
 import type { ReligiousSheets } from './religious-sheets';
 
-const client = {} as IClient;
+const religious = () => (Get.isRegistered(ReligiousTimesController) ? Get.find(ReligiousTimesController) : undefined);
 const TEHRAN = { id: 330, lat: 35.689252, lng: 51.3896 };
 // 27 Dey 1405
 const NOW = new Date(2027, 0, 17, 9, 0);
@@ -31,11 +27,10 @@ async function started(stored: Record<string, string> = { PROVINCE_ID: '8', CITY
   for (const [k, v] of Object.entries(stored)) platform.store.data.set(k, v);
   Get.put(IPrayerTimes, new CustomPrayerTimes());
   calendarDay = new Rx(JalaliDate.now().dateOnly());
-  Get.put(CalendarController, { selectedDate: calendarDay } as unknown as CalendarController);
-  const provincesRepo = new ProvincesRepository(new ProvincesLocalDataSource(client, '', new ProvincesRecordModel(), diskAssets));
-  const citiesRepo = new CitiesRepository(new CitiesLocalDataSource(client, '', new CitiesRecordModel(), diskAssets));
-  const provinces = Get.put(PrayersProvincesController, new PrayersProvincesController(provincesRepo));
-  const cities = Get.put(PrayersCitiesController, new PrayersCitiesController(citiesRepo));
+  Get.put(ISelectedDay, { date: calendarDay, days: calendarDay, hijriOf: () => '' });
+  const repositories = regionRepositories();
+  const provinces = Get.put(PrayersProvincesController, new PrayersProvincesController(repositories.provinces, religious));
+  const cities = Get.put(PrayersCitiesController, new PrayersCitiesController(repositories.cities, religious));
   const sheets: ReligiousSheets = {
     openProvinces: () => sheetLog.push('open provinces'),
     closeProvinces: () => sheetLog.push('close provinces'),

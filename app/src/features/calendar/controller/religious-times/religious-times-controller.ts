@@ -1,10 +1,10 @@
 import { IPrayerTimes, type ReligiousTimesDataModel } from '../../../../core/app/interfaces/prayer-times';
 import { JalaliDate } from '../../../../core/app/utils/jalali/jalali-date';
+import { ISelectedDay } from '../../../../core/features/appbar/selected-day';
 import { BoxHelper } from '../../../../core/app/utils/helper/box-helper';
 import { Get } from '../../../../core/features/architecture/registry';
 import { Rx } from '../../../../core/features/architecture/rx';
 import type { CityModel } from '../../../user/edit-profile/data/model/region-models';
-import { CalendarController } from '../calendar-controller';
 import { PrayersCitiesController } from './prayers-cities-controller';
 import { ReligiousMixin } from './religious-mixin';
 import { noSheets, type ReligiousSheets } from './religious-sheets';
@@ -63,7 +63,7 @@ export class ReligiousTimesController extends ReligiousMixin<ReligiousTimesDataM
   /** The only place the choice becomes permanent. */
   async pressCity(provinceId: number, cityId: number): Promise<void> {
     this.updateSelectedCity(cityId);
-    const selected = Get.isRegistered(CalendarController) ? CalendarController.to().selectedDate.value : JalaliDate.now();
+    const selected = Get.isRegistered(ISelectedDay) ? Get.find(ISelectedDay).date.value : JalaliDate.now();
     this.show(selected);
     await BoxHelper.setProvinceId(provinceId);
     await BoxHelper.setCityId(cityId);

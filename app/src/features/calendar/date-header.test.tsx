@@ -1,12 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
-import { JalaliDate } from '../../../../app/utils/jalali/jalali-date';
-import { Get } from '../../../architecture/registry';
-import type { IClient } from '../../../architecture/interfaces/client';
-import { CalendarController } from '../../../../../features/calendar/controller/calendar-controller';
-import { CalendarRemoteDataSource } from '../../../../../features/calendar/data/datasource/calendar-remote-datasource';
-import { CalendarModel } from '../../../../../features/calendar/data/model/calendar-model';
-import { CalendarRepository } from '../../../../../features/calendar/data/repository/calendar-repository';
-import { AppBarWidget } from './app-bar-widget';
+import { JalaliDate } from '../../core/app/utils/jalali/jalali-date';
+import { Get } from '../../core/features/architecture/registry';
+import type { IClient } from '../../core/features/architecture/interfaces/client';
+import { ISelectedDay } from '../../core/features/appbar/selected-day';
+import { CalendarController } from './controller/calendar-controller';
+import { calendarSelectedDay } from './controller/calendar-selected-day';
+import { CalendarRemoteDataSource } from './data/datasource/calendar-remote-datasource';
+import { CalendarModel } from './data/model/calendar-model';
+import { CalendarRepository } from './data/repository/calendar-repository';
+import { AppBarWidget } from '../../core/features/appbar/view/widgets/app-bar-widget';
 
 const client = {} as IClient;
 
@@ -17,7 +19,9 @@ function texts(): string[] {
 /** A controller whose load never ends, so the test decides what the calendar holds. */
 function pendingController(): CalendarController {
   const repository = new CalendarRepository(new CalendarRemoteDataSource(client, '', new CalendarModel(), () => new Promise(() => {})));
-  return Get.put(CalendarController, new CalendarController(repository));
+  const calendar = Get.put(CalendarController, new CalendarController(repository));
+  Get.put(ISelectedDay, calendarSelectedDay(calendar));
+  return calendar;
 }
 
 beforeEach(() => {
@@ -31,8 +35,11 @@ afterEach(() => {
 });
 
 describe('AppBarWidget', () => {
-  it('before the calendar has loaded shows the selected day with an empty Hijri line', () => {
-    pendingController();
+  it.each([
+    ['before the calendar has loaded', pendingController],
+    ['without a calendar', () => {}],
+  ])('%s shows today with an empty Hijri line', (_, wire) => {
+    wire();
     render(<AppBarWidget />);
     // Persian week day, Hijri, English week day, Gregorian line, day number.
     expect(texts()).toEqual(['چهار شنبه', '', 'Wednesday', '20 March 2024', '1']);
@@ -49,10 +56,5 @@ describe('AppBarWidget', () => {
     expect(texts()).toEqual(['پنج شنبه', '11 رَمَضَان 1445', 'Thursday', '21 March 2024', '2']);
     act(() => controller.onDateSelect(JalaliDate.of(1403, 5, 17)));
     expect(texts()).toEqual(['چهار شنبه', '', 'Wednesday', '7 August 2024', '17']);
-  });
-
-  it('without a calendar shows today', () => {
-    render(<AppBarWidget />);
-    expect(texts()).toEqual(['چهار شنبه', '', 'Wednesday', '20 March 2024', '1']);
   });
 });

@@ -1,16 +1,19 @@
 import { act, render, screen, fireEvent } from '@testing-library/react';
-import { bindTestPlatform, type TestPlatform } from '../../core/app/platform/platform';
-import { App } from '../../core/app/app';
-import type { IRepository, Result } from '../../core/features/architecture/data/base-remote-repository';
-import type { BaseModel } from '../../core/features/architecture/data/base-model';
-import { NetworkFailure } from '../../core/features/architecture/interfaces/failures';
-import { NavigatorView } from '../../core/features/architecture/navigation/navigator-view';
-import { Nav } from '../../core/features/architecture/navigation/navigator';
-import { Get } from '../../core/features/architecture/registry';
-import { EnterActionController } from '../enter-action/controller/enter-action-controller';
-import { EnterActionModel } from '../enter-action/data/model/enter-action-model';
-import { CheckUpdateController } from './controller/check-update-controller';
-import { CheckUpdateModel } from './data/model/check-update-model';
+import { bindTestPlatform, type TestPlatform } from './core/app/platform/platform';
+import { App } from './core/app/app';
+import type { IRepository, Result } from './core/features/architecture/data/base-remote-repository';
+import type { BaseModel } from './core/features/architecture/data/base-model';
+import { NetworkFailure } from './core/features/architecture/interfaces/failures';
+import { NavigatorView } from './core/features/architecture/navigation/navigator-view';
+import { Nav } from './core/features/architecture/navigation/navigator';
+import { Get } from './core/features/architecture/registry';
+import { IEnterAction } from './core/app/interfaces/enter-action';
+import { EnterActionController } from './features/enter-action/controller/enter-action-controller';
+import { navEnterActionDialogs } from './features/enter-action/view/dialogs/enter-action-dialogs-view';
+import { navCheckUpdateDialogs } from './features/check-update/view/dialogs/check-update-dialogs-view';
+import { EnterActionModel } from './features/enter-action/data/model/enter-action-model';
+import { CheckUpdateController } from './features/check-update/controller/check-update-controller';
+import { CheckUpdateModel } from './features/check-update/data/model/check-update-model';
 
 class FakeRepository<M extends BaseModel> implements IRepository<M> {
   calls: { query?: string; body?: unknown }[] = [];
@@ -43,10 +46,11 @@ let announcements: FakeRepository<EnterActionModel>;
 
 function start(reply: () => Result<CheckUpdateModel>) {
   const repo = new FakeRepository(reply);
-  Get.put(EnterActionController, new EnterActionController(announcements));
+  const enterAction = Get.put(EnterActionController, new EnterActionController(announcements, navEnterActionDialogs()));
+  Get.put(IEnterAction, { getEnterAction: () => enterAction.getEnterAction() });
   render(<NavigatorView />);
   act(() => {
-    Get.put(CheckUpdateController, new CheckUpdateController(repo));
+    Get.put(CheckUpdateController, new CheckUpdateController(repo, navCheckUpdateDialogs()));
   });
   return repo;
 }

@@ -1,0 +1,8 @@
+import { SnackbarMessageBars } from '../core/app/view/widgets/snackbar-message-bars';
+import { IMessageBars } from '../core/features/architecture/interfaces/message-bars';
+import { Get } from '../core/features/architecture/registry';
+
+/** Registers the app's real bars, as the initial bindings do. */
+export function putMessageBars(): IMessageBars {
+  return Get.put(IMessageBars, new SnackbarMessageBars());
+}
