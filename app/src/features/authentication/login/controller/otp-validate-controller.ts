@@ -1,8 +1,8 @@
 import { getUniqueIdentifierState, type IDeviceId } from '../../../../core/app/interfaces/device-id';
 import { BoxHelper } from '../../../../core/app/utils/helper/box-helper';
 import { toAsciiDigits } from '../../../../core/app/utils/validation/ascii-digits';
-import { FocusNode } from '../../../../core/app/view/widgets/focus-node';
-import { TextEditingController } from '../../../../core/app/view/widgets/text-editing-controller';
+import { FocusNode } from '../../../../core/features/architecture/form/focus-node';
+import { TextEditingController } from '../../../../core/features/architecture/form/text-editing-controller';
 import { BaseController } from '../../../../core/features/architecture/controller/base-controller';
 import type { RetryMethod } from '../../../../core/features/architecture/controller/failed-service-queue';
 import type { Failure } from '../../../../core/features/architecture/interfaces/failures';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type MouseEvent } from 'react';
 import { Platform } from '../../../../../core/app/platform/platform';
-import type { FocusNode } from '../../../../../core/app/view/widgets/focus-node';
-import type { TextEditingController } from '../../../../../core/app/view/widgets/text-editing-controller';
+import type { FocusNode } from '../../../../../core/features/architecture/form/focus-node';
+import type { TextEditingController } from '../../../../../core/features/architecture/form/text-editing-controller';
 import { useRx } from '../../../../../core/features/architecture/rx';
 import type { PinState } from '../../controller/pin-state';
 import { showPasteCodeDialog } from '../dialogs/paste-code-dialog';

@@ -1,4 +1,4 @@
-import { Rx } from '../../../features/architecture/rx';
+import { Rx } from '../rx';
 
 /** Holds a field's text; owned by the caller of the field. */
 export class TextEditingController {

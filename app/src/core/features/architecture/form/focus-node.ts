@@ -1,4 +1,4 @@
-import { Rx } from '../../../features/architecture/rx';
+import { Rx } from '../rx';
 
 export type FocusRequest = { readonly kind: 'focus' | 'unfocus'; readonly seq: number } | null;
 
