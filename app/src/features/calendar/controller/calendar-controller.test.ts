@@ -4,7 +4,6 @@ import { JalaliDate } from '../../../core/app/utils/jalali/jalali-date';
 import type { IClient } from '../../../core/features/architecture/interfaces/client';
 import { Get } from '../../../core/features/architecture/registry';
 import { diskAssets, fixedAssets } from '../../../test/fixtures';
-import { putMessageBars } from '../../../test/message-bars';
 import { calendarFile, daysFrom, RecordingReligious } from '../../../test/calendar-fakes';
 import { CALENDAR_ENDPOINT, CALENDAR_FILE, CalendarRemoteDataSource } from '../data/datasource/calendar-remote-datasource';
 import { CalendarModel } from '../data/model/calendar-model';
@@ -37,7 +36,6 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   setToday(MEHR_10);
   platform = bindTestPlatform();
-  putMessageBars();
   religious = Get.put(ReligiousTimesController, new RecordingReligious()) as RecordingReligious;
 });
 

@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { ServiceClient } from '../../../app/data/services/service-client';
-import { putMessageBars } from '../../../../test/message-bars';
 import { sendJson, startTestServer, type TestServer } from '../../../../test/test-server';
 import { App } from '../../../app/app';
 import { IPackageInfo } from '../../../app/interfaces/package-info';
@@ -58,7 +57,6 @@ function build<C extends ProfileController>(Type: new (r: BaseRemoteRepository<P
 beforeEach(async () => {
   App.log = () => {};
   Get.put(IPackageInfo, new VersionInfo(), { permanent: true });
-  putMessageBars();
   network = new SwitchableNetwork();
   failing = true;
   server = await startTestServer((_, res) =>
