@@ -23,15 +23,12 @@ import { LoginPhoneNumberBindings } from './features/authentication/login/login-
 import { OtpValidateBindings } from './features/authentication/login/otp-validate-bindings';
 import { PhoneNumberPage } from './features/authentication/login/view/pages/phone-number-page';
 import { OtpValidatePage } from './features/authentication/login/view/pages/otp-validate-page';
-import { ScaffoldTabProviders } from './core/features/scaffold/scaffold-tabs';
 import { CoursesBindings } from './features/courses/courses-bindings';
 import { CoursesSessionsBindings } from './features/courses/courses-sessions-bindings';
 import { CoursesSessionsInfoBindings } from './features/courses/courses-sessions-info-bindings';
 import { coursesTab } from './features/courses/courses-tab';
 import { CourseSessionsPage } from './features/courses/view/pages/course-sessions-page';
 import { CourseSessionsInfoPage } from './features/courses/view/pages/course-sessions-info-page';
-
-ScaffoldTabProviders[2] = coursesTab;
 
 /** The wirings of "/" in their load-bearing order; the shell comes last because it finds the tab controllers. */
 function mainBindings(): Injection[] {
@@ -43,7 +40,7 @@ function mainBindings(): Injection[] {
     new CoursesBindings(),
     new ProfileBindings(),
     // The tab table: each feature hands in its tab's page, action and reselect.
-    new AppScaffoldBindings({ calendar: calendarTab(), profile: profileTab() }),
+    new AppScaffoldBindings({ calendar: calendarTab(), courses: coursesTab(), profile: profileTab() }),
   ];
 }
 

@@ -3,13 +3,9 @@ import { Injection } from '../../../core/features/architecture/injection';
 import { IClient } from '../../../core/features/architecture/interfaces/client';
 import { INetworkInfo, OfflineNetworkInfo } from '../../../core/features/architecture/interfaces/network-info';
 import { Get } from '../../../core/features/architecture/registry';
-import {
-  CitiesLocalDataSource,
-  CountriesLocalDataSource,
-  ProvincesLocalDataSource,
-} from '../editProfile/data/data-sources/region-local-data-sources';
-import { CitiesRecordModel, CountriesRecordModel, ProvincesRecordModel } from '../editProfile/data/models/region-models';
-import { CitiesRepository, CountriesRepository, ProvincesRepository } from '../editProfile/data/repositories/region-repositories';
+import { CitiesLocalDataSource, CountriesLocalDataSource, ProvincesLocalDataSource } from './data/datasource/region-local-datasources';
+import { CitiesRecordModel, CountriesRecordModel, ProvincesRecordModel } from './data/model/region-models';
+import { CitiesRepository, CountriesRepository, ProvincesRepository } from './data/repository/region-repositories';
 import { CitiesController } from './controller/cities-controller';
 import { CountriesController } from './controller/countries-controller';
 import { EditProfileController } from './controller/edit-profile-controller';

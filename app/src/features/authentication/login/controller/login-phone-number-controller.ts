@@ -22,7 +22,6 @@ export class LoginPhoneNumberController extends BaseController<LoginModel> {
   constructor(
     repository: IRepository<LoginModel>,
     private readonly launcher: IUrlLauncher = new UrlLauncher(),
-    private readonly toast: (text: string) => unknown = () => {},
   ) {
     super(repository);
   }

@@ -2,7 +2,7 @@ import type { BaseModel } from '../../../../core/features/architecture/data/base
 import { Nav } from '../../../../core/features/architecture/navigation/navigator';
 import { Get } from '../../../../core/features/architecture/registry';
 import { ScriptedRepository, failed, ok } from '../../../../test/scripted-repository';
-import { CitiesRecordModel, CountriesRecordModel, ProvincesRecordModel } from '../../editProfile/data/models/region-models';
+import { CitiesRecordModel, CountriesRecordModel, ProvincesRecordModel } from '../data/model/region-models';
 import { ProfileModel } from '../data/model/profile-model';
 import { CitiesController } from './cities-controller';
 import { CountriesController } from './countries-controller';

@@ -1,9 +1,9 @@
 import { AuthSession } from '../../../../core/app/data/services/auth-session';
 import { jalaliParse } from '../../../../core/app/utils/jalali/convertor';
-import { TextEditingController } from '../../../../core/app/view/widgets/text-editing-controller';
+import { TextEditingController } from '../../../../core/features/architecture/form/text-editing-controller';
 import type { IRepository } from '../../../../core/features/architecture/data/base-remote-repository';
 import { Nav } from '../../../../core/features/architecture/navigation/navigator';
-import type { CitiesRecordModel, ProvincesRecordModel } from '../../editProfile/data/models/region-models';
+import type { CitiesRecordModel, ProvincesRecordModel } from '../data/model/region-models';
 import type { ProfileDataModel, ProfileModel } from '../data/model/profile-model';
 import { RadioItemModel } from '../data/model/radio-item-model';
 import { EditProfileTexts } from '../edit-profile-texts';

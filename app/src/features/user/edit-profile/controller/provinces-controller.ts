@@ -1,4 +1,4 @@
-import type { ProvincesRecordModel } from '../../editProfile/data/models/region-models';
+import type { ProvincesRecordModel } from '../data/model/region-models';
 import { RegionListController } from './region-list-controller';
 
 export class ProvincesController extends RegionListController<ProvincesRecordModel> {}

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { ServiceClient } from '../../../../../core/app/data/services/service-client';
-import { sendJson, startTestServer, type TestServer } from '../../../../../core/app/data/services/test-server';
+import { sendJson, startTestServer, type TestServer } from '../../../../../test/test-server';
 import { App } from '../../../../../core/app/app';
 import { FixedPackageInfo } from '../../../../../core/app/interfaces/package-info-service';
 import { IPackageInfo } from '../../../../../core/app/interfaces/package-info';

@@ -1,5 +1,5 @@
 import { toAsciiDigits } from '../../../../../core/app/utils/validation/ascii-digits';
-import type { TextEditingController } from '../../../../../core/app/view/widgets/text-editing-controller';
+import type { TextEditingController } from '../../../../../core/features/architecture/form/text-editing-controller';
 import { useRx } from '../../../../../core/features/architecture/rx';
 import { EditProfileController } from '../../controller/edit-profile-controller';
 import { GetProfileController } from '../../controller/get-profile-controller';
