@@ -5,7 +5,6 @@ import { AppScaffoldBindings } from './core/features/scaffold/app-scaffold-bindi
 import { AppScaffoldPage } from './core/features/scaffold/view/pages/app-scaffold-page';
 import { SplashBindings } from './core/features/splash/splash-bindings';
 import { SplashPage } from './core/features/splash/view/pages/splash-page';
-import { PendingPage } from './core/app/view/pages/pending-page';
 import { CheckUpdateBindings } from './features/check-update/check-update-bindings';
 import { EnterActionBindings } from './features/enter-action/enter-action-bindings';
 import { CalendarBindings } from './features/calendar/calendar-bindings';
@@ -29,6 +28,11 @@ import { CoursesSessionsInfoBindings } from './features/courses/courses-sessions
 import { coursesTab } from './features/courses/courses-tab';
 import { CourseSessionsPage } from './features/courses/view/pages/course-sessions-page';
 import { CourseSessionsInfoPage } from './features/courses/view/pages/course-sessions-info-page';
+import { mediaTab } from './features/media/media-tab';
+import { MediaBindings } from './features/media/media-bindings';
+import { PodcastMediaBindings } from './features/media/podcast-media-bindings';
+import { PodcastInfoMediaBindings } from './features/media/podcast-info-media-bindings';
+import { PodcastInfoMediaPage } from './features/media/view/pages/podcast-info-media-page';
 
 /** The wirings of "/" in their load-bearing order; the shell comes last because it finds the tab controllers. */
 function mainBindings(): Injection[] {
@@ -37,14 +41,14 @@ function mainBindings(): Injection[] {
     new CheckUpdateBindings(),
     new EnterActionBindings(),
     new ReligiousTimesBindings(),
+    new PodcastMediaBindings(),
+    new MediaBindings(),
     new CoursesBindings(),
     new ProfileBindings(),
     // The tab table: each feature hands in its tab's page, action and reselect.
-    new AppScaffoldBindings({ calendar: calendarTab(), courses: coursesTab(), profile: profileTab() }),
+    new AppScaffoldBindings({ calendar: calendarTab(), media: mediaTab(), courses: coursesTab(), profile: profileTab() }),
   ];
 }
-
-const pending = (name: string, title: string): RouteDefinition => ({ name, page: () => <PendingPage title={title} /> });
 
 export const Routs = {
   routs(): RouteDefinition[] {
@@ -59,7 +63,7 @@ export const Routs = {
       { name: '/editProfile', page: () => <EditProfilePage />, bindings: () => [new EditProfileBindings()] },
       { name: '/support', page: () => <SupportPage />, bindings: () => [new SupportBindings()] },
       { name: '/rules', page: () => <RulesPage />, bindings: () => [new RulesBindings()] },
-      pending('/podcastInfoMedia', 'پادکست'),
+      { name: '/podcastInfoMedia', page: () => <PodcastInfoMediaPage />, bindings: () => [new PodcastInfoMediaBindings()] },
     ];
   },
 };
