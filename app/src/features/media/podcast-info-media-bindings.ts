@@ -8,8 +8,11 @@ import { PodcastItemsModel } from './data/model/podcast-items-model';
 export class PodcastInfoMediaBindings extends Injection {
   override initController(): void {
     this.put(BatteryOptimizationsController, new BatteryOptimizationsController());
-    const item = Nav.currentRoute?.arguments;
+    const route = Nav.currentRoute;
+    const item = route?.arguments;
     if (!(item instanceof PodcastItemsModel)) throw new Error('/podcastInfoMedia needs a PodcastItemsModel');
-    this.put(PodcastInfoMediaController, new PodcastInfoMediaController(item));
+    const controller = this.put(PodcastInfoMediaController, new PodcastInfoMediaController(item));
+    // However the screen is left (system back or its back button), a playing talk stops.
+    route?.onPop.add(() => controller.onPopInvoked());
   }
 }

@@ -1,10 +1,9 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { AssetPaths } from '../../../../core/app/constants/assets-paths';
 import { AudioPlayerWidget } from '../../../../core/app/view/widgets/audio-player/audio-player-widget';
 import { BackWidget } from '../../../../core/app/view/widgets/back-widget';
 import { SvgIcon } from '../../../../core/app/view/widgets/svg-icon';
 import { AppBarPage } from '../../../../core/features/appbar/view/widgets/app-bar-page';
-import { useRoute } from '../../../../core/features/architecture/navigation/navigator-view';
 import { Nav } from '../../../../core/features/architecture/navigation/navigator';
 import { useRx } from '../../../../core/features/architecture/rx';
 import { PodcastInfoMediaController } from '../../controller/podcast-info-media-controller';
@@ -62,16 +61,7 @@ function Player({ controller }: { controller: PodcastInfoMediaController }) {
 /** The podcast detail: logo, title, speakers and description over the docked player panel. */
 export function PodcastInfoMediaPage() {
   const controller = PodcastInfoMediaController.to();
-  const route = useRoute();
   const state = useRx(controller.state);
-  useEffect(() => {
-    // However the screen is left (system back or the button), a playing talk stops.
-    const onPop = () => controller.onPopInvoked();
-    route.onPop.add(onPop);
-    return () => {
-      route.onPop.delete(onPop);
-    };
-  }, [controller, route]);
   return (
     <AppBarPage contentClassName={styles.page}>
       <section className={styles.scroll} aria-label={MediaTexts.podcastInfo}>
