@@ -28,11 +28,13 @@ function Cover({ src }: { src: string | null }) {
 export const GridMediaItemWidget = memo(function GridMediaItemWidget({ item, onTap }: Props) {
   return (
     <button type="button" className={styles.card} onClick={() => onTap(item)}>
-      <Cover src={item.secondaryCover} />
-      <span className={`t-titleMedium ${styles.title}`}>{item.title ?? ''}</span>
-      <span className={`t-labelMedium ${styles.speakers}`}>{namesLine(item.speakers)}</span>
-      <span className={`t-bodyLarge ${styles.duration}`} dir="ltr">
-        {item.duration}
+      <span className={styles.body}>
+        <Cover src={item.secondaryCover} />
+        <span className={`t-titleMedium ${styles.title}`}>{item.title ?? ''}</span>
+        <span className={`t-labelMedium ${styles.speakers}`}>{namesLine(item.speakers)}</span>
+        <span className={`t-bodyLarge ${styles.duration}`} dir="ltr">
+          {item.duration}
+        </span>
       </span>
     </button>
   );
