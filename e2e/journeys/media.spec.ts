@@ -80,7 +80,11 @@ test('with the service down the tab offers the retry bar and recovers when it is
   }
 });
 
-test('a podcast plays, reports its marks, shares, stops on leaving and plays from the cache next time', async ({ page, context }) => {
+test('a podcast plays, reports its marks, shares, stops on leaving and plays from the cache next time', async ({
+  page,
+  context,
+  service,
+}) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   // Every audio element the app starts, so the journey can see whether one still plays.
   await page.addInitScript(() => {
@@ -102,9 +106,9 @@ test('a podcast plays, reports its marks, shares, stops on leaving and plays fro
 
   await openMedia(page);
   await expect(cards(page)).toHaveCount(10);
-  const first = cards(page).first();
-  const title = (await first.locator('span').nth(0).textContent()) ?? '';
-  await first.click();
+  const { data } = (await (await fetch(`${service.url}/api/v2/podcast/0/1`)).json()) as { data: { podcasts: { title: string }[] } };
+  const title = data.podcasts[0].title;
+  await cards(page).first().click();
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
   await expect(page.getByRole('button', { name: 'توقف' })).toBeVisible();
   await expect.poll(chunks).toEqual([0]);
