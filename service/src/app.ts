@@ -89,6 +89,8 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
   const db = openDatabase(options.dbPath ?? ':memory:', now());
   app.decorate('db', db);
   app.addHook('onClose', async () => db.close());
+  const audio = new AudioStore(config.audioCacheMb * 1024 * 1024);
+  app.addHook('onClose', async () => audio.close());
   app.decorateRequest('userId', 0);
   app.decorateRequest('token', '');
 
@@ -127,7 +129,7 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
     announcements: new AnnouncementRepository(db),
     devices: new DeviceRepository(db),
     media: new MediaRepository(db),
-    audio: new AudioStore(config.audioCacheMb * 1024 * 1024),
+    audio,
     lastCodes,
     deviceWrite,
   };
