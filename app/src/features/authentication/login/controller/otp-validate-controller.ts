@@ -26,7 +26,6 @@ export interface OtpValidateDeps {
   selectTab(index: number): void | Promise<void>;
   /** Reloads the profile tab. */
   checkLogin(): void | Promise<void>;
-  toast(text: string): unknown;
 }
 
 export class OtpValidateController extends BaseController<LoginModel> {
@@ -89,7 +88,7 @@ export class OtpValidateController extends BaseController<LoginModel> {
       return;
     }
     this.pinState.set('error');
-    void this.deps.toast(model.data.message);
+    void this.toast(model.data.message);
     this.pinFocusNode.requestFocus();
     this.change(model, 'success');
     this.setTimer(() => this.pinController.clear(), CLEAR_AFTER_MS);
