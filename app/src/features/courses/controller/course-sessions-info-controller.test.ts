@@ -223,6 +223,20 @@ describe('moving between sessions', () => {
     expect(player.position).toBe(3 * MIN);
   });
 
+  it('a session without a file leaves nothing of the earlier one loaded, and play does nothing', async () => {
+    const controller = await open(31);
+    const player = playerOf(controller);
+    details.answer = () => ({
+      ok: true,
+      model: replyModel.fromJson({ ...detail({ id: 32 }), data: { ...detail({ id: 32 }).data, fileUrl: null } }),
+    });
+    controller.nextSession();
+    await settle();
+    controller.onPlay();
+    expect(player.calls.slice(1)).toEqual(['stop']);
+    expect([controller.currentAddress.value, controller.podcastModel.value.fileUrl, chunks()]).toEqual(['', '', []]);
+  });
+
   it('shows the session on screen when quick presses get their replies out of order', async () => {
     const controller = await open(31);
     details.hold();

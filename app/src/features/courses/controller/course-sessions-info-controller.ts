@@ -110,12 +110,18 @@ export class CourseSessionsInfoController extends BaseController<CoursesSessions
     this.currentAddress.set(address);
     // Another file: its first mark counts even where the last one stood on the same second.
     this.progress.reset();
+    // A session without a file: the earlier file must not stay loaded under it.
+    if (address === '') {
+      void this.player.stop();
+      return;
+    }
     void this.player.setCachingSource(address, Math.max(0, lastChunk) * MINUTE_MS);
   }
 
   onPlay(): void {
     const podcast = this.podcastModel.value;
-    if (podcast.fileUrl !== '' && podcast.fileUrl !== this.currentAddress.value) {
+    if (podcast.fileUrl === '') return;
+    if (podcast.fileUrl !== this.currentAddress.value) {
       // The guidance page was left with back, so nothing was loaded: ask the gate again.
       const lastChunk = this.value?.data.lastChunk ?? 0;
       void BatteryOptimizationsController.to().check(() => {
