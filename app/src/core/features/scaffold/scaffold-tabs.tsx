@@ -1,5 +1,4 @@
 import { AssetPaths } from '../../app/constants/assets-paths';
-import { PendingPage } from '../../app/view/pages/pending-page';
 import type { TabModel } from './data/model/tab-model';
 
 export interface ScaffoldTabs {
@@ -19,12 +18,12 @@ export interface TabProvision {
   reselect?: () => void;
 }
 
-/** The tab table, built where the routes are; a tab left out shows a stand-in page. */
+/** The tab table, built where the routes are: every tab is a feature's own. */
 export interface ScaffoldTabTable {
-  calendar?: TabProvision;
-  media?: TabProvision;
-  courses?: TabProvision;
-  profile?: TabProvision;
+  calendar: TabProvision;
+  media: TabProvision;
+  courses: TabProvision;
+  profile: TabProvision;
 }
 
 const ORDER = ['calendar', 'media', 'courses', 'profile'] as const;
@@ -35,8 +34,8 @@ export function buildScaffoldTabs(table: ScaffoldTabTable): ScaffoldTabs {
   const tabs: TabModel[] = TAB_TITLES.map((title, i) => ({
     title,
     icon: icons[i],
-    page: table[ORDER[i]]?.page ?? (() => <PendingPage title={title} canGoBack={false} />),
-    action: table[ORDER[i]]?.action,
+    page: table[ORDER[i]].page,
+    action: table[ORDER[i]].action,
   }));
-  return { tabs, reloadMedia: table.media?.reselect };
+  return { tabs, reloadMedia: table.media.reselect };
 }
