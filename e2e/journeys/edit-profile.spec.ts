@@ -61,3 +61,13 @@ test('a birth date the calendar refuses is answered on the device and nothing is
   await dateFields(page).nth(0).fill('30');
   await expect(page.getByRole('alert')).toHaveCount(0);
 });
+
+test('a save answered 401 (token revoked meanwhile) closes the editor on the guest panel', async ({ page, service }) => {
+  await openEditor(page, service);
+  const token = await page.evaluate(() => localStorage.getItem('CapacitorStorage.TOKEN'));
+  await fetch(`${service.url}/api/v1/user/logout`, { method: 'POST', headers: { Authorization: `Bearer ${token}` } });
+  await page.getByRole('button', { name: 'ذخیره اطلاعات' }).click();
+  await expect(page.getByRole('form', { name: 'پروفایل کاربری' })).toBeHidden();
+  await expect(page.getByText('کاربر مهمان')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'تلاش مجدد' })).toHaveCount(0);
+});

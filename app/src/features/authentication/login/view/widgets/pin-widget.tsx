@@ -53,7 +53,7 @@ export function PinWidget({ length, controller, pinState, focusNode, label, onCh
   };
 
   return (
-    <div className={styles.pin} data-state={pinState} onContextMenu={(e) => void offerPaste(e)}>
+    <div className={styles.pin} dir="ltr" data-state={pinState} onContextMenu={(e) => void offerPaste(e)}>
       {Array.from({ length }, (_, i) => (
         <span key={i} className={styles.box} data-reached={i <= text.length} aria-hidden="true">
           {text[i] !== undefined && <span className={styles.digit}>{text[i]}</span>}
