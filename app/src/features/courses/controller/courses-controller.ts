@@ -36,7 +36,8 @@ export class CoursesController extends BaseController<CoursesModel> {
     const onCourseTab = shell?.index.value === COURSES_TAB;
     if (!onCourseTab && !Nav.stack.value.some((route) => COURSE_ROUTES.has(route.name))) return;
     this.retryBar?.close();
-    while (Nav.stack.value.length > 1 && Nav.current?.name !== '/') Nav.back();
+    for (const overlay of Nav.overlays.value) Nav.closeOverlay(overlay.id);
+    Nav.popWhile((route) => route.name !== '/');
     if (onCourseTab) void shell?.setIndex(0);
     Nav.toNamed('/phoneNumber', COURSES_TAB);
   }
