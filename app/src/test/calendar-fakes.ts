@@ -3,12 +3,25 @@ import { toServerStr } from '../core/app/utils/jalali/convertor';
 import { ReligiousTimesController } from '../features/calendar/controller/religious-times/religious-times-controller';
 import { CalendarDayModel } from '../features/calendar/data/model/calendar-day-model';
 import type { CalendarDays } from '../features/calendar/data/model/calendar-model';
+import { CALENDAR_FILE } from '../features/calendar/data/datasource/calendar-remote-datasource';
+import type { AssetReader } from '../core/features/architecture/data/local-asset';
+import { fixedAssets } from './fixtures';
 
 /** A calendar file of whole days from `first` to `last` (Jalali), no occasions. */
 export function calendarFile(first: JalaliDate, last: JalaliDate): { data: Record<string, unknown> } {
   const data: Record<string, unknown> = {};
   for (let d = first; d.compare(last) <= 0; d = d.addDays(1)) data[toServerStr(d)] = { ghamari_date: '1446-1-1', events: [] };
   return { data };
+}
+
+/**
+ * A calendar file shaped like the shipped one where the controller cares (it starts on
+ * 1 Farvardin 1382 and runs past the tests' today), without occasions, built once.
+ */
+let small: AssetReader | null = null;
+export function smallCalendarAssets(): AssetReader {
+  small ??= fixedAssets({ [CALENDAR_FILE]: calendarFile(JalaliDate.of(1382, 1, 1), JalaliDate.of(1406, 12, 29)) });
+  return small;
 }
 
 /** `length` consecutive days from `first`, as a month map. */

@@ -27,7 +27,7 @@ async function started(stored: Record<string, string> = { PROVINCE_ID: '8', CITY
   for (const [k, v] of Object.entries(stored)) platform.store.data.set(k, v);
   Get.put(IPrayerTimes, new CustomPrayerTimes());
   calendarDay = new Rx(JalaliDate.now().dateOnly());
-  Get.put(ISelectedDay, { date: calendarDay, days: calendarDay, hijriOf: () => '' });
+  Get.put(ISelectedDay, { date: calendarDay, hijri: new Rx('') });
   const repositories = regionRepositories();
   const provinces = Get.put(PrayersProvincesController, new PrayersProvincesController(repositories.provinces, religious));
   const cities = Get.put(PrayersCitiesController, new PrayersCitiesController(repositories.cities, religious));

@@ -1,7 +1,8 @@
-import { Fragment, memo } from 'react';
+import { Fragment, memo, useMemo } from 'react';
 import { AssetPaths } from '../../../../core/app/constants/assets-paths';
 import type { ReligiousTimesDataModel } from '../../../../core/app/interfaces/prayer-times';
 import { SvgIcon } from '../../../../core/app/view/widgets/svg-icon';
+import { computed } from '../../../../core/features/architecture/observable';
 import { useRx } from '../../../../core/features/architecture/rx';
 import { PrayersCitiesController } from '../../controller/religious-times/prayers-cities-controller';
 import { ReligiousTimesController } from '../../controller/religious-times/religious-times-controller';
@@ -27,9 +28,17 @@ export const RELIGIOUS_COLUMNS: readonly [string, keyof ReligiousTimesDataModel 
 export const ReligiousTimesWidget = memo(function ReligiousTimesWidget() {
   const controller = ReligiousTimesController.to();
   const state = useRx(controller.state);
-  const cityId = useRx(controller.selectedCity);
-  useRx(controller.shownCity);
-  useRx(PrayersCitiesController.to().state);
+  const cities = PrayersCitiesController.to();
+  // The name comes from the loaded cities, or from the city on screen while another province's are loaded.
+  const cityName = useMemo(
+    () =>
+      computed(
+        [controller.selectedCity, controller.shownCity, cities.state],
+        () => controller.selectedValue(controller.selectedCity.value) ?? '',
+      ),
+    [controller, cities],
+  );
+  const name = useRx(cityName);
   const times = state.status === 'success' ? state.value : null;
   if (!times && state.status !== 'empty') return <section className={styles.panel} aria-label="اوقات شرعی" aria-busy="true" />;
   return (
@@ -37,7 +46,7 @@ export const ReligiousTimesWidget = memo(function ReligiousTimesWidget() {
       <div className={styles.top}>
         <p className={`t-titleMedium ${styles.city}`}>
           <SvgIcon src={AssetPaths.sunrise} size={22} color="var(--c-primary)" />
-          <span>{`افق ${controller.selectedValue(cityId) ?? ''}`}</span>
+          <span>{`افق ${name}`}</span>
         </p>
         <button
           type="button"

@@ -1,13 +1,13 @@
 import { useLayoutEffect, useRef } from 'react';
-import type { Watchable } from '../../../interfaces/audio';
+import type { Observable } from '../../../../features/architecture/observable';
 import { timeLabel } from '../../../utils/player/time-label';
 import { AudioPlayerTexts } from './audio-player-texts';
 import styles from './audio-player.module.css';
 
 export interface SeekBarProps {
-  duration: Watchable<number | null>;
-  position: Watchable<number>;
-  bufferedPosition: Watchable<number>;
+  duration: Observable<number | null>;
+  position: Observable<number>;
+  bufferedPosition: Observable<number>;
   /** Called with the released value, rounded to the millisecond. */
   onChangeEnd: (position: number) => void;
 }

@@ -16,9 +16,7 @@ export function AppBarWidget() {
 
 function FollowingAppBar({ day }: { day: ISelectedDay }) {
   const date = useRx(day.date);
-  // The Hijri text arrives with the calendar; until then (or for a day the file lacks) it is empty.
-  useRx(day.days);
-  const hijri = day.hijriOf(date);
+  const hijri = useRx(day.hijri);
   return <AppBarView date={date} hijri={hijri} />;
 }
 
