@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { AudioStore } from './audio-store';
 import { renderWav, wavSize } from './wav';
 
-const read = async (stream: Readable) => {
+const read = async (stream: Readable | Buffer) => {
+  if (Buffer.isBuffer(stream)) return stream;
   const parts: Buffer[] = [];
   for await (const part of stream) parts.push(part as Buffer);
   return Buffer.concat(parts);
@@ -48,7 +49,7 @@ describe.each(['worker', 'main-thread'] as const)('AudioStore making files in th
 
   it('resumes a file whose reader left half way', async () => {
     const store = new AudioStore(64 * 1024 * 1024, mode);
-    const stream = store.read('a', a, 0, wavSize(a) - 1);
+    const stream = store.read('a', a, 0, wavSize(a) - 1) as Readable;
     await new Promise((resolve) => stream.once('data', resolve));
     stream.destroy();
     same(await read(store.read('a', a, 0, wavSize(a) - 1)), whole(a));

@@ -170,9 +170,14 @@ export class AudioStore {
     }
   }
 
-  /** Bytes [start, end] of the file, as a stream that waits for synthesis where it must. */
-  read(key: string, params: AudioParams, start: number, end: number): Readable {
+  /**
+   * Bytes [start, end] of the file: a view of the kept bytes once they are made (the socket takes
+   * them at its own pace, with no copy and no work for this thread per chunk), or else a stream
+   * that waits for synthesis where it must.
+   */
+  read(key: string, params: AudioParams, start: number, end: number): Buffer | Readable {
     const file = this.file(key, params);
+    if (file.ready > end) return file.bytes.subarray(start, end + 1);
     let at = start;
     file.readers += 1;
     const stream = new Readable({
