@@ -80,7 +80,7 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
     clientErrorHandler,
     frameworkErrors,
     // The app asks for "/api/v1/user/" and "/api/v1/user/courses/" with the slash. Long parameters
-    // reach the schemas, which refuse them with the usual 400; the header limit bounds the rest.
+    // reach the schemas, which refuse them with the usual 400; past 8 KB the router answers 414.
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 8 * 1024 },
     // Off so a body's "5" is not taken for 5; path ids are matched as digit strings instead.
     ajv: { customOptions: { coerceTypes: false } },
