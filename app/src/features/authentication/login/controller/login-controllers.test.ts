@@ -153,6 +153,15 @@ describe('ResendCodeController', () => {
     expect(controller.countdown.value).toBe(119);
   });
 
+  it('catches up at the next tick when ticks were held back', async () => {
+    const controller = resend(new ScriptedRepository<LoginModel>());
+    vi.advanceTimersByTime(3000);
+    // The timers of a paused app stay still while the clock moves on.
+    vi.setSystemTime(Date.now() + 60_000);
+    vi.advanceTimersByTime(1000);
+    expect(controller.countdown.value).toBe(56);
+  });
+
   it('keeps the button after a failure, ignores presses while a resend is out, and stops when closed', async () => {
     let answer!: () => void;
     const repository = new ScriptedRepository<LoginModel>().reply(
