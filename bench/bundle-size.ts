@@ -49,4 +49,9 @@ console.log(`  ${'build'.padEnd(10)} ${'JS gzip'.padStart(10)} ${'JS+CSS gzip'.p
 console.log(`  ${'blank'.padEnd(10)} ${kb(blank.js).padStart(10)} ${kb(blank.gz).padStart(12)} ${kb(blank.raw).padStart(10)}`);
 console.log(`  ${'zelvan'.padEnd(10)} ${kb(app.js).padStart(10)} ${kb(app.gz).padStart(12)} ${kb(app.raw).padStart(10)}`);
 const added = app.js - blank.js;
-console.log(`  the app adds ${kb(added)} of JS gzip over the blank app (aim for the frame: under 60 KB)`);
+// The finished app (every tab, the player, the account screens) stays within 120 KB of JS gzip
+// over the blank app; the frame alone aimed at 60 KB.
+const AIM = 120 * 1024;
+const missed = added > AIM;
+console.log(`  the app adds ${kb(added)} of JS gzip over the blank app (aim: under ${kb(AIM)})${missed ? '  MISSED' : ''}`);
+if (missed) process.exitCode = 1;

@@ -6,8 +6,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { build as viteBuild } from 'vite';
-import { CalendarRemoteDataSource, CALENDAR_ENDPOINT } from '../app/src/features/calendar/data/data-sources/calendar-remote-data-source';
-import { CalendarModel } from '../app/src/features/calendar/data/models/calendar-model';
+import { CalendarRemoteDataSource, CALENDAR_ENDPOINT } from '../app/src/features/calendar/data/datasource/calendar-remote-datasource';
+import { CalendarModel } from '../app/src/features/calendar/data/model/calendar-model';
 import type { IClient } from '../app/src/core/features/architecture/interfaces/client';
 import { CPU_SLOWDOWN, fail, launch, median, phonePage, root } from './lib/browser';
 import { loadVariants, type Variant } from './lib/calendar-load-variants';

@@ -19,8 +19,9 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';
 
 const rate = Number(process.env.BENCH_RATE ?? 1000);
-const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
-const turnSeconds = 1;
+const rounds = Number(process.env.BENCH_ROUNDS ?? 10);
+// Short turns, many rounds: a burst of noise from the rest of the machine lands on every route alike.
+const turnSeconds = 0.5;
 const downloaders = 16;
 const aimP99Ms = 10;
 
@@ -158,6 +159,8 @@ function table(title: string, head: string[], rows: string[][]) {
 }
 
 const ms = (n: number) => n.toFixed(2);
+// The machine's own load shows in the anchors; it is printed so a noisy run can be told apart.
+const machine = () => `${os.cpus().length} CPUs, load average ${os.loadavg()[0].toFixed(1)}`;
 const summary = (f: Figure) => {
   const sorted = [...f.latencies].sort((a, b) => a - b);
   return { p50: percentile(sorted, 50), p99: percentile(sorted, 99), max: sorted.at(-1) ?? NaN };
@@ -206,7 +209,7 @@ export async function serviceLoad(): Promise<boolean> {
       ];
     });
     table(
-      `Routes: ${rate} req/s, ${rounds} interleaved turns of ${turnSeconds} s each, keep-alive, loopback, ${os.cpus().length} CPUs; ms from scheduled send`,
+      `Routes: ${rate} req/s, ${rounds} interleaved turns of ${turnSeconds} s each, keep-alive, loopback, ${machine()}; ms from scheduled send`,
       ['route', 'requests', 'errors', 'p50', 'p99', 'max', 'anchor p99', 'aim p99', ''],
       routeRows,
     );
@@ -234,8 +237,9 @@ export async function serviceLoad(): Promise<boolean> {
     const cold: Figure = { name: `/health, ${downloaders} downloads, first turn`, sent: 0, errors: 0, latencies: [] };
     let downloaded = 0;
     let downloadErrors = 0;
-    const audioTurn = 2;
-    for (let r = 0; r < 3; r++) {
+    const audioTurn = 1;
+    const audioRounds = 5;
+    for (let r = 0; r < audioRounds; r++) {
       await turn(url, '/health', {}, rate, audioTurn, quiet);
       downloads.postMessage('start');
       const before = loaded.latencies.length;
@@ -265,8 +269,8 @@ export async function serviceLoad(): Promise<boolean> {
       ];
     });
     table(
-      `Audio stall: /health at ${rate} req/s, 3 turns of ${audioTurn} s quiet then ${audioTurn} s with ${downloaders} full-speed downloads of ${files.length} files ` +
-        `(${(downloaded / 1e6 / (3 * audioTurn)).toFixed(0)} MB/s downloaded, ${downloadErrors} download errors); ms from scheduled send`,
+      `Audio stall: /health at ${rate} req/s, ${audioRounds} turns of ${audioTurn} s quiet then ${audioTurn} s with ${downloaders} full-speed downloads of ${files.length} files ` +
+        `(${(downloaded / 1e6 / (audioRounds * audioTurn)).toFixed(0)} MB/s downloaded, ${downloadErrors} download errors), ${machine()}; ms from scheduled send`,
       ['probe', 'requests', 'errors', 'p50', 'p99', 'max', 'anchor p99', 'aim p99', ''],
       audioRows,
     );

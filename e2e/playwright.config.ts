@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { RECEIVE_TIMEOUT_MS } from './support/build-settings';
 import { APP_PORT, SERVICE_PORT } from './support/ports';
 
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -39,6 +40,10 @@ export default defineConfig({
     url: `http://127.0.0.1:${APP_PORT}`,
     reuseExistingServer: false,
     timeout: 180_000,
-    env: { VITE_BASE_URL: `http://127.0.0.1:${SERVICE_PORT}`, APP_PORT: String(APP_PORT) },
+    env: {
+      VITE_BASE_URL: `http://127.0.0.1:${SERVICE_PORT}`,
+      VITE_RECEIVE_TIMEOUT_MS: String(RECEIVE_TIMEOUT_MS),
+      APP_PORT: String(APP_PORT),
+    },
   },
 });

@@ -3,7 +3,9 @@ import { ServiceClient } from './core/app/data/services/service-client';
 import { IPackageInfo } from './core/app/interfaces/package-info';
 import { CustomPrayerTimes, IPrayerTimes } from './core/app/interfaces/prayer-times';
 import { Platform } from './core/app/platform/platform';
+import { SnackbarMessageBars } from './core/app/view/widgets/snackbar-message-bars';
 import { IClient } from './core/features/architecture/interfaces/client';
+import { IMessageBars } from './core/features/architecture/interfaces/message-bars';
 import { INetworkInfo } from './core/features/architecture/interfaces/network-info';
 import { Get } from './core/features/architecture/registry';
 
@@ -14,5 +16,6 @@ export class InitialBindings {
     Get.put(IPackageInfo, Platform.packageInfo, { permanent: true });
     Get.put(IPrayerTimes, new CustomPrayerTimes(), { permanent: true });
     Get.put(IClient, new ServiceClient());
+    Get.put(IMessageBars, new SnackbarMessageBars(), { permanent: true });
   }
 }

@@ -15,10 +15,10 @@ async function main(): Promise<void> {
   Platform.shell.onBackButton(() => Nav.systemBack());
   // Development builds only: the navigator within reach of the browser console.
   if (import.meta.env.DEV) (window as unknown as { zelvanNav: typeof Nav }).zelvanNav = Nav;
-  // Uncaught rendering errors are reported as fatal; nothing is shown for them.
-  const root = createRoot(document.getElementById('root')!, {
-    onUncaughtError: (error) => void Platform.crash.recordFatal(error),
-  });
+  // Rendering errors are reported as fatal. Those caught by a route's, dialog's or sheet's
+  // boundary leave a notice in place of that piece only.
+  const report = (error: unknown) => void Platform.crash.recordFatal(error);
+  const root = createRoot(document.getElementById('root')!, { onUncaughtError: report, onCaughtError: report });
   root.render(
     <StrictMode>
       <AppApp />

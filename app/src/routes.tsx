@@ -1,4 +1,3 @@
-import { BatteryOptimizationsBindings } from './core/features/battery-optimizations/battery-optimizations-bindings';
 import { BatteryOptimizationsPage } from './core/features/battery-optimizations/view/pages/battery-optimizations-page';
 import type { RouteDefinition } from './core/features/architecture/navigation/navigator';
 import type { Injection } from './core/features/architecture/injection';
@@ -6,19 +5,35 @@ import { AppScaffoldBindings } from './core/features/scaffold/app-scaffold-bindi
 import { AppScaffoldPage } from './core/features/scaffold/view/pages/app-scaffold-page';
 import { SplashBindings } from './core/features/splash/splash-bindings';
 import { SplashPage } from './core/features/splash/view/pages/splash-page';
-import { PendingPage } from './core/app/view/pages/pending-page';
 import { CheckUpdateBindings } from './features/check-update/check-update-bindings';
 import { EnterActionBindings } from './features/enter-action/enter-action-bindings';
 import { CalendarBindings } from './features/calendar/calendar-bindings';
 import { CalendarPreloadBindings } from './features/calendar/calendar-preload-bindings';
 import { ReligiousTimesBindings } from './features/calendar/religious-times-bindings';
-import './features/calendar/calendar-tab';
-import './features/user/profile/profile-tab';
+import { calendarTab } from './features/calendar/calendar-tab';
+import { profileTab } from './features/user/profile/profile-tab';
 import { ProfileBindings } from './features/user/profile/profile-bindings';
+import { RulesBindings } from './features/user/profile/rules-bindings';
+import { SupportBindings } from './features/user/profile/support-bindings';
+import { RulesPage } from './features/user/profile/view/pages/rules-page';
+import { SupportPage } from './features/user/profile/view/pages/support-page';
+import { EditProfileBindings } from './features/user/edit-profile/edit-profile-bindings';
+import { EditProfilePage } from './features/user/edit-profile/view/pages/edit-profile-page';
 import { LoginPhoneNumberBindings } from './features/authentication/login/login-bindings';
 import { OtpValidateBindings } from './features/authentication/login/otp-validate-bindings';
 import { PhoneNumberPage } from './features/authentication/login/view/pages/phone-number-page';
 import { OtpValidatePage } from './features/authentication/login/view/pages/otp-validate-page';
+import { CoursesBindings } from './features/courses/courses-bindings';
+import { CoursesSessionsBindings } from './features/courses/courses-sessions-bindings';
+import { CoursesSessionsInfoBindings } from './features/courses/courses-sessions-info-bindings';
+import { coursesTab } from './features/courses/courses-tab';
+import { CourseSessionsPage } from './features/courses/view/pages/course-sessions-page';
+import { CourseSessionsInfoPage } from './features/courses/view/pages/course-sessions-info-page';
+import { mediaTab } from './features/media/media-tab';
+import { MediaBindings } from './features/media/media-bindings';
+import { PodcastMediaBindings } from './features/media/podcast-media-bindings';
+import { PodcastInfoMediaBindings } from './features/media/podcast-info-media-bindings';
+import { PodcastInfoMediaPage } from './features/media/view/pages/podcast-info-media-page';
 
 /** The wirings of "/" in their load-bearing order; the shell comes last because it finds the tab controllers. */
 function mainBindings(): Injection[] {
@@ -27,14 +42,14 @@ function mainBindings(): Injection[] {
     new CheckUpdateBindings(),
     new EnterActionBindings(),
     new ReligiousTimesBindings(),
-    // Stands where the courses wiring puts the battery gate.
-    new BatteryOptimizationsBindings(),
+    new PodcastMediaBindings(),
+    new MediaBindings(),
+    new CoursesBindings(),
     new ProfileBindings(),
-    new AppScaffoldBindings(),
+    // The tab table: each feature hands in its tab's page, action and reselect.
+    new AppScaffoldBindings({ calendar: calendarTab(), media: mediaTab(), courses: coursesTab(), profile: profileTab() }),
   ];
 }
-
-const pending = (name: string, title: string): RouteDefinition => ({ name, page: () => <PendingPage title={title} /> });
 
 export const Routs = {
   routs(): RouteDefinition[] {
@@ -44,12 +59,12 @@ export const Routs = {
       { name: '/batteryOptimizations', page: () => <BatteryOptimizationsPage /> },
       { name: '/phoneNumber', page: () => <PhoneNumberPage />, bindings: () => [new LoginPhoneNumberBindings()] },
       { name: '/otpValidate', page: () => <OtpValidatePage />, bindings: () => [new OtpValidateBindings()] },
-      pending('/courseSessions', 'جلسات دوره'),
-      pending('/courseSessionsInfo', 'جلسه'),
-      pending('/editProfile', 'پروفایل کاربری'),
-      pending('/support', 'تماس با ما'),
-      pending('/rules', 'شرایط و قوانین'),
-      pending('/podcastInfoMedia', 'پادکست'),
+      { name: '/courseSessions', page: () => <CourseSessionsPage />, bindings: () => [new CoursesSessionsBindings()] },
+      { name: '/courseSessionsInfo', page: () => <CourseSessionsInfoPage />, bindings: () => [new CoursesSessionsInfoBindings()] },
+      { name: '/editProfile', page: () => <EditProfilePage />, bindings: () => [new EditProfileBindings()] },
+      { name: '/support', page: () => <SupportPage />, bindings: () => [new SupportBindings()] },
+      { name: '/rules', page: () => <RulesPage />, bindings: () => [new RulesBindings()] },
+      { name: '/podcastInfoMedia', page: () => <PodcastInfoMediaPage />, bindings: () => [new PodcastInfoMediaBindings()] },
     ];
   },
 };

@@ -1,6 +1,6 @@
 // The calendar load as the browser runs it, bundled for a page by calendar-load.ts.
-import { CALENDAR_ENDPOINT, CalendarRemoteDataSource } from '../../app/src/features/calendar/data/data-sources/calendar-remote-data-source';
-import { CalendarModel } from '../../app/src/features/calendar/data/models/calendar-model';
+import { CALENDAR_ENDPOINT, CalendarRemoteDataSource } from '../../app/src/features/calendar/data/datasource/calendar-remote-datasource';
+import { CalendarModel } from '../../app/src/features/calendar/data/model/calendar-model';
 import type { IClient } from '../../app/src/core/features/architecture/interfaces/client';
 import { loadVariants } from './calendar-load-variants';
 

@@ -1,8 +1,8 @@
 // The work the calendar-load benchmark times, the same in Node and in the page: a bare
 // JSON.parse of the file, a first load into a new model, and a reload into the same model.
 // Rounds run the three back to back, in turn, so a slow moment of the machine hits all alike.
-import type { CalendarRemoteDataSource } from '../../app/src/features/calendar/data/data-sources/calendar-remote-data-source';
-import type { CalendarModel } from '../../app/src/features/calendar/data/models/calendar-model';
+import type { CalendarRemoteDataSource } from '../../app/src/features/calendar/data/datasource/calendar-remote-datasource';
+import type { CalendarModel } from '../../app/src/features/calendar/data/model/calendar-model';
 import type { IClient } from '../../app/src/core/features/architecture/interfaces/client';
 
 export const VARIANTS = ['parse', 'load', 'reload'] as const;

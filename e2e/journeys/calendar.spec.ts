@@ -28,7 +28,7 @@ const HIJRI_MONTHS = [
   'ذُو الْقَعْدَة',
   'ذُو الْحِجَّة',
 ];
-const LABELS = ['صبح', 'طلوع', 'ظهر', 'غروب', 'مغرب', 'نمیه شب'] as const;
+const LABELS = ['صبح', 'طلوع', 'ظهر', 'غروب', 'مغرب', 'نیمه شب'] as const;
 
 function hijriOf(iso: string): string {
   const [y, m, d] = events.data[iso].ghamari_date.split('-');
@@ -195,5 +195,48 @@ test.describe('religious times', () => {
     await expectTimes(page, timesOf('2026-12-09', 'تهران'));
     expect(await storedValue(page, 'PROVINCE_ID')).toBe('8');
     expect(await storedValue(page, 'CITY_ID')).toBe('330');
+  });
+});
+
+test.describe('a store the panel cannot use', () => {
+  // A city id the catalogue lacks, as an older build or a torn write may leave.
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('CapacitorStorage.PROVINCE_ID', '8');
+      localStorage.setItem('CapacitorStorage.CITY_ID', '999999');
+    });
+  });
+
+  test('says no city is chosen and offers "تغییر افق", which leads to a city and its times', async ({ page }) => {
+    await openCalendar(page);
+    await expect(panel(page).getByText('شهری برای اوقات شرعی انتخاب نشده است.')).toBeVisible();
+    await expect(panel(page).getByRole('listitem')).toHaveCount(0);
+    await panel(page).getByRole('button', { name: 'تغییر افق' }).click();
+    await page.getByRole('dialog', { name: 'انتخاب استان' }).getByRole('button', { name: 'تهران', exact: true }).click();
+    await page.getByRole('dialog', { name: 'انتخاب شهر' }).getByRole('button', { name: 'تهران', exact: true }).click();
+    await expect(panel(page).getByText('افق تهران')).toBeVisible();
+    await expectTimes(page, timesOf('2026-12-20', 'تهران'));
+    expect(await storedValue(page, 'CITY_ID')).toBe('330');
+  });
+});
+
+test.describe('month pager', () => {
+  test('its clipping box never scrolls, also when a day is tapped during the slide', async ({ page }) => {
+    await openCalendar(page);
+    const viewport = page.locator('[data-page]');
+    const scrollLeft = () => viewport.evaluate((el) => el.scrollLeft);
+    await page.getByRole('button', { name: 'ماه بعد' }).click();
+    // The 200 ms slide runs on the page's own timeline, not the installed clock: this lands inside it.
+    await day(page, '10 دی 1405').click();
+    expect(await scrollLeft()).toBe(0);
+    await viewport.evaluate((el) => {
+      el.scrollLeft = -160;
+      el.scrollBy({ left: 160 });
+    });
+    expect(await scrollLeft()).toBe(0);
+    await expect(page.getByRole('heading', { name: 'دی 1405' })).toBeVisible();
+    await expect(day(page, '10 دی 1405')).toHaveAttribute('aria-pressed', 'true');
   });
 });

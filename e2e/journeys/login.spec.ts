@@ -84,3 +84,21 @@ test('"ویرایش شماره همراه" returns to the number, which is kept'
   await page.getByRole('button', { name: 'ویرایش شماره همراه' }).click();
   await expect(phoneField(page)).toHaveValue(TEST_MOBILE);
 });
+
+test('a long press offers the clipboard code in "Paste Code" and "Paste" types it', async ({ page, context }) => {
+  await openPastSplash(page);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(page.url()).origin });
+  await page.getByRole('tab', { name: 'دوره' }).click();
+  await phoneField(page).fill(TEST_MOBILE);
+  await page.getByRole('button', { name: 'ورود' }).click();
+  await page.evaluate(() => navigator.clipboard.writeText('  4321987 '));
+  const code = page.getByRole('textbox', { name: 'کد تایید' });
+  await code.dispatchEvent('contextmenu');
+  const dialog = page.getByRole('dialog', { name: 'Paste Code' });
+  await expect(dialog).toContainText('Do you want to paste this code 43219 ?');
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(code).toHaveValue('');
+  await code.dispatchEvent('contextmenu');
+  await dialog.getByRole('button', { name: 'Paste' }).click();
+  await expect(code).toHaveValue('43219');
+});

@@ -57,3 +57,31 @@ test('a token revoked on the service turns the profile tab into the guest panel'
   await expect(page.getByRole('button', { name: 'تلاش مجدد' })).toHaveCount(0);
   expect(await storedValue(page, 'TOKEN')).toBeNull();
 });
+
+test('the contact page offers mail and the messenger channel; the rows open their targets', async ({ page }) => {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = ((url: string) => (opened.push(String(url)), {})) as typeof window.open;
+  });
+  await openPastSplash(page);
+  await page.getByRole('tab', { name: 'پروفایل' }).click();
+  await rows(page).filter({ hasText: 'معرفی زلوان به دوستان' }).click();
+  const notice = page.getByRole('dialog', { name: 'این قسمت در آینده فعال خواهد شد.' });
+  await notice.getByRole('button', { name: 'فهمیدم' }).click();
+  await expect(notice).toBeHidden();
+  await rows(page).filter({ hasText: 'قوانین حریم خصوصی' }).click();
+  await rows(page).filter({ hasText: 'تماس با ما' }).click();
+  await expect(page.getByRole('heading', { name: 'تماس با ما' })).toBeVisible();
+  await expect(page.getByText('همراهان عزیز زلوان، شنیدن نظرات و پاسخگویی به سوالات شما باعث افتخار ماست.')).toBeVisible();
+  await page.getByRole('link', { name: '@zelvanapp' }).click();
+  await page.getByRole('link', { name: /@/ }).first().click();
+  const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+  expect(opened).toEqual([
+    expect.stringMatching(/\/page\/privacy$/),
+    expect.stringMatching(/^https:\/\/.+/),
+    expect.stringMatching(/^mailto:.+@/),
+  ]);
+  await page.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(page.getByText('کاربر مهمان')).toBeVisible();
+});

@@ -37,6 +37,7 @@ describe('service frame', () => {
       },
     });
     expect(reply.statusCode).toBe(204);
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
     expect(reply.headers['access-control-allow-origin']).toBe('http://app.test');
     expect(String(reply.headers['access-control-allow-headers']).toLowerCase()).toContain('appversioncode');
   });

@@ -80,7 +80,7 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
     clientErrorHandler,
     frameworkErrors,
     // The app asks for "/api/v1/user/" and "/api/v1/user/courses/" with the slash. Long parameters
-    // reach the schemas, which refuse them with the usual 400; the header limit bounds the rest.
+    // reach the schemas, which refuse them with the usual 400; past 8 KB the router answers 414.
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 8 * 1024 },
     // Off so a body's "5" is not taken for 5; path ids are matched as digit strings instead.
     ajv: { customOptions: { coerceTypes: false } },
@@ -89,6 +89,8 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
   const db = openDatabase(options.dbPath ?? ':memory:', now());
   app.decorate('db', db);
   app.addHook('onClose', async () => db.close());
+  const audio = new AudioStore(config.audioCacheMb * 1024 * 1024);
+  app.addHook('onClose', async () => audio.close());
   app.decorateRequest('userId', 0);
   app.decorateRequest('token', '');
 
@@ -127,7 +129,7 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
     announcements: new AnnouncementRepository(db),
     devices: new DeviceRepository(db),
     media: new MediaRepository(db),
-    audio: new AudioStore(config.audioCacheMb * 1024 * 1024),
+    audio,
     lastCodes,
     deviceWrite,
   };

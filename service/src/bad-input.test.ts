@@ -51,6 +51,7 @@ const cases: Case[] = [
   ['sessionId as text', 'POST', '/api/v1/user/course/session/progress/update', json({ courseId: 1, sessionId: '1', chunk: 0 }), 400],
   ['a body over the limit', 'POST', '/api/v1/podcast/share', json({ podcastId: 1, imei: 'x'.repeat(bodyLimit) }), 413],
   ['a device id of 2,000 characters in the path', 'GET', `/api/v1/enteraction/${'d'.repeat(2000)}`, undefined, 400],
+  ['a device id of 9,000 characters in the path', 'GET', `/api/v1/enteraction/${'d'.repeat(9000)}`, undefined, 414],
   ['a course id of 500 digits', 'GET', `/api/v1/user/course/${'1'.repeat(500)}/sessions`, undefined, 400],
   ['a broken %-escape in the path', 'GET', '/api/v1/enteraction/%E0%A4%A', undefined, 400],
   ['a lone surrogate %-encoded in the path', 'GET', '/api/v1/enteraction/%ED%A0%80', undefined, 400],

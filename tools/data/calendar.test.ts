@@ -88,7 +88,14 @@ describe('calendar file', () => {
     ['2024-04-01', '1403-1-13', '1445-9-21', true, 'روز طبیعت'],
     ['2024-04-01', '1403-1-13', '1445-9-21', true, 'شهادت حضرت امام علی (ع) (۴۰ ه‍.ق)'],
     // Safar 1447 has 30 days, so the end-of-month occasion falls on the 30th.
-    ['2025-08-24', '1404-6-2', '1447-2-30', true, 'شهادت حضرت امام رضا (ع) (۲۰۳ ه‍.ق) (۳۰ صَفَر یا انتهای ماه)'],
+    ['2025-08-24', '1404-6-2', '1447-2-30', true, 'شهادت حضرت امام رضا (ع) (۲۰۳ ه‍.ق)'],
+    [
+      '2025-06-04',
+      '1404-3-14',
+      '1446-12-8',
+      true,
+      'رحلت حضرت امام خمینی (ره) رهبر کبیر انقلاب و بنیان‌گذار جمهوری اسلامی ایران (۱۳۶۸ ه‍.ش)',
+    ],
     // The last Friday of Ramadan 1445.
     ['2024-04-05', '1403-1-17', '1445-9-25', true, 'روز جهانی قدس (آخرین جمعهٔ رمضان)'],
     // The eve of the last Wednesday of 1403 (Wednesday 1403-12-29), not itself a holiday.
@@ -100,6 +107,15 @@ describe('calendar file', () => {
     expect(days[iso].ghamari_date).toBe(ghamari);
     expect(days[iso].is_holiday === true).toBe(holiday);
     expect(titles(iso)).toContain(title);
+  });
+
+  it.each([
+    ['a Hijri year written without the joiner', /ه\.ق/],
+    ['a placement note of the source', /یا انتهای ماه/],
+    ['the solar year 1368 marked as Hijri', /۱۳۶۸ ه\u200D\.ق/],
+  ])('has no title with %s', (_, fault) => {
+    const faulty = keys.flatMap((k) => titles(k)).filter((t) => fault.test(t));
+    expect([...new Set(faulty)]).toEqual([]);
   });
 
   it('places occasions by their own rules only', () => {

@@ -180,8 +180,42 @@ export interface DayRecord {
 
 const ORDER: CalendarKind[] = ['Persian', 'Hijri', 'Gregorian'];
 
+const ZWJ = '\u200D';
+
+/** Wording faults of the events file, mended on the normalised title; each must still match. */
+export const TITLE_CORRECTIONS: readonly { from: string; to: string; why: string }[] = [
+  {
+    from: 'رحلت حضرت امام خمینی (ره) رهبر کبیر انقلاب و بنیان‌گذار جمهوری اسلامی ایران (۱۳۶۸ ه‍.ق)',
+    to: 'رحلت حضرت امام خمینی (ره) رهبر کبیر انقلاب و بنیان‌گذار جمهوری اسلامی ایران (۱۳۶۸ ه‍.ش)',
+    why: 'the year 1368 is solar, as on the occasion beside it',
+  },
+  {
+    from: 'شهادت حضرت امام رضا (ع) (۲۰۳ ه‍.ق) (۳۰ صَفَر یا انتهای ماه)',
+    to: 'شهادت حضرت امام رضا (ع) (۲۰۳ ه‍.ق)',
+    why: 'the placement rule (30th or last day of the month) is a note for the compiler, not part of the title',
+  },
+  {
+    from: 'شهادت حضرت امام محمد تقی (ع) (۲۲۰ ه‍.ق) (۳۰ ذی‌القعده یا انتهای ماه)',
+    to: 'شهادت حضرت امام محمد تقی (ع) (۲۲۰ ه‍.ق)',
+    why: 'the same placement note',
+  },
+  {
+    from: 'ولادت حضرت امام محمد باقر (ع) (۵۷ ه.ق) به روایتی',
+    to: `ولادت حضرت امام محمد باقر (ع) (۵۷ ه${ZWJ}.ق) به روایتی`,
+    why: 'a presentation-form Heh lost its joiner in normalising; every other title writes "ه‍.ق"',
+  },
+];
+
+function correctTitles(events: SourceEvent[]): SourceEvent[] {
+  const titles = events.map((e) => normalizePersian(e.title));
+  const stale = TITLE_CORRECTIONS.filter((c) => !titles.includes(c.from));
+  if (stale.length) throw new Error(`title corrections that match nothing: ${stale.map((c) => c.from).join(' | ')}`);
+  const to = new Map(TITLE_CORRECTIONS.map((c) => [c.from, c.to]));
+  return events.map((e, i) => ({ ...e, title: to.get(titles[i]) ?? titles[i] }));
+}
+
 export function buildCalendar(eventsJson: { data: SourceEvent[] }, hijriMonths: HijriMonth[]): { data: Record<string, DayRecord> } {
-  const iran = eventsJson.data.filter((e) => e.type === 'Iran');
+  const iran = correctTitles(eventsJson.data.filter((e) => e.type === 'Iran'));
   if (iran.length === 0) throw new Error('no occasions of type Iran in the events file');
   const unknown = iran.find((e) => !ORDER.includes(e.calendar));
   if (unknown) throw new Error(`unknown calendar "${unknown.calendar}"`);
@@ -197,7 +231,7 @@ export function buildCalendar(eventsJson: { data: SourceEvent[] }, hijriMonths: 
     const matched = ordered.filter((e) => occursOn(e, day, hm, hijriMonths));
     const record: DayRecord = {
       ghamari_date: `${day.hijri.y}-${day.hijri.m}-${day.hijri.d}`,
-      events: matched.map((e) => ({ title: normalizePersian(e.title) })),
+      events: matched.map((e) => ({ title: e.title })),
     };
     const holiday = sourceWeekday(jdn) === FRIDAY || matched.some((e) => e.holiday);
     data[isoDate(jdn)] = holiday ? { is_holiday: true, ...record } : record;

@@ -34,15 +34,19 @@ describe.each([
 });
 
 describe('region catalogue', () => {
-  it('lists Iran as country 1 with its 31 provinces, Tehran as 8', () => {
-    expect(countries[0]).toEqual({ id: '1', name: 'ایران' });
-    expect(provinces).toHaveLength(31);
-    expect(provinces.every((p) => p.country_id === '1')).toBe(true);
-    expect(provinces.find((p) => p.id === '8')?.name).toBe('تهران');
+  // The ids the app relies on: country 1 holds the provinces, 8 and 330 are the first-run choice.
+  it.each([
+    ['countries.json', countries, { id: '1', name: 'ایران' }],
+    ['provinces.json', provinces, { id: '8', name: 'تهران', country_id: '1' }],
+    ['cities.json', cities, { id: '330', name: 'تهران', province_id: '8' }],
+  ] satisfies [string, Record<string, unknown>[], Record<string, string>][])('%s holds %o', (_name, list, record) => {
+    expect(list.filter((r) => r.id === record.id)).toEqual([expect.objectContaining(record)]);
   });
 
-  it('has city 330 = Tehran in province 8, the first-run choice', () => {
-    expect(cities.find((c) => c.id === '330')).toMatchObject({ name: 'تهران', province_id: '8' });
+  it('lists Iran first with its 31 provinces, and one Tehran in province 8', () => {
+    expect(countries[0].id).toBe('1');
+    expect(provinces).toHaveLength(31);
+    expect(provinces.every((p) => p.country_id === '1')).toBe(true);
     expect(cities.filter((c) => c.name === 'تهران' && c.province_id === '8')).toHaveLength(1);
   });
 

@@ -4,6 +4,7 @@
  */
 export class SlidingWindow {
   private readonly events = new Map<string, number[]>();
+  private sweptAt = 0;
 
   constructor(
     readonly limit: number,
@@ -17,8 +18,9 @@ export class SlidingWindow {
     if (times.length >= this.limit) return Math.max(1, times[0] + this.windowMs - now);
     times.push(now);
     this.events.set(key, times);
-    // Keys are client-chosen (addresses, device ids), so old ones are swept before they pile up.
-    if (this.events.size > 10_000) this.sweep(now);
+    // Keys are client-chosen (addresses, device ids), so old ones are swept before they pile up;
+    // at most ten times a window, so a flood of fresh keys does not sweep on every event.
+    if (this.events.size > 10_000 && now - this.sweptAt > this.windowMs / 10) this.sweep(now);
     return 0;
   }
 
@@ -29,6 +31,7 @@ export class SlidingWindow {
   }
 
   private sweep(now: number): void {
+    this.sweptAt = now;
     for (const [key, times] of this.events) {
       if (times.at(-1)! <= now - this.windowMs) this.events.delete(key);
     }

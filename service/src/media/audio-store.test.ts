@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { AudioStore } from './audio-store';
 import { renderWav, wavSize } from './wav';
 
-const read = async (stream: Readable) => {
+const read = async (stream: Readable | Buffer) => {
+  if (Buffer.isBuffer(stream)) return stream;
   const parts: Buffer[] = [];
   for await (const part of stream) parts.push(part as Buffer);
   return Buffer.concat(parts);
@@ -17,9 +18,9 @@ const a = { seconds: 30, seed: 3 };
 const b = { seconds: 20, seed: 4 };
 const whole = (p: typeof a) => renderWav(p, 0, wavSize(p) - 1);
 
-describe('AudioStore', () => {
+describe.each(['worker', 'main-thread'] as const)('AudioStore making files in the %s', (mode) => {
   it('streams exactly the bytes of the file to readers that overlap, whatever the order', async () => {
-    const store = new AudioStore(64 * 1024 * 1024);
+    const store = new AudioStore(64 * 1024 * 1024, mode);
     const [fileA, fileB] = [whole(a), whole(b)];
     const last = wavSize(a) - 1;
     const parts = await Promise.all([
@@ -34,20 +35,24 @@ describe('AudioStore', () => {
     same(parts[3], fileA.subarray(10, 13));
     // Made once, read again from memory.
     same(await read(store.read('a', a, last - 9, last)), fileA.subarray(-10));
+    expect(store.madeIn).toBe(mode);
+    store.close();
   });
 
   it('drops files past its capacity and makes them again when asked', async () => {
-    const store = new AudioStore(wavSize(a));
+    const store = new AudioStore(wavSize(a), mode);
     await read(store.read('a', a, 0, 99));
     await read(store.read('b', b, 0, 99));
     same(await read(store.read('a', a, 0, wavSize(a) - 1)), whole(a));
+    store.close();
   });
 
   it('resumes a file whose reader left half way', async () => {
-    const store = new AudioStore(64 * 1024 * 1024);
-    const stream = store.read('a', a, 0, wavSize(a) - 1);
+    const store = new AudioStore(64 * 1024 * 1024, mode);
+    const stream = store.read('a', a, 0, wavSize(a) - 1) as Readable;
     await new Promise((resolve) => stream.once('data', resolve));
     stream.destroy();
     same(await read(store.read('a', a, 0, wavSize(a) - 1)), whole(a));
+    store.close();
   });
 });

@@ -60,12 +60,14 @@ export function clientErrorHandler(this: FastifyInstance, error: Error & { code?
   socket.destroy();
 }
 
-// Errors the router raises before a route is chosen (a path whose %-escapes do not decode).
+// Errors the router raises before a route is chosen: a path whose %-escapes do not decode, or a
+// path parameter past the router's limit (far beyond what any schema takes).
 export function frameworkErrors(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
+  const tooLong = error.code === 'FST_ERR_MAX_PARAM_LENGTH';
   void reply
-    .code(400)
+    .code(tooLong ? 414 : 400)
     .headers(commonHeaders)
-    .send({ ...errorReply('bad_url', texts.badRequest), detail: error.code });
+    .send({ ...errorReply(tooLong ? 'uri_too_long' : 'bad_url', texts.badRequest), detail: error.code });
 }
 
 // Every failure leaves as the same JSON envelope, so the app can always parse what it gets back.

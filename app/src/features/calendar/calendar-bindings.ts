@@ -1,10 +1,12 @@
+import { ISelectedDay } from '../../core/features/appbar/selected-day';
 import { Injection } from '../../core/features/architecture/injection';
 import { IClient } from '../../core/features/architecture/interfaces/client';
 import { OfflineNetworkInfo } from '../../core/features/architecture/interfaces/network-info';
 import { CalendarController } from './controller/calendar-controller';
-import { CALENDAR_ENDPOINT, CalendarRemoteDataSource } from './data/data-sources/calendar-remote-data-source';
-import { CalendarModel } from './data/models/calendar-model';
-import { CalendarRepository } from './data/repositories/calendar-repository';
+import { calendarSelectedDay } from './controller/calendar-selected-day';
+import { CALENDAR_ENDPOINT, CalendarRemoteDataSource } from './data/datasource/calendar-remote-datasource';
+import { CalendarModel } from './data/model/calendar-model';
+import { CalendarRepository } from './data/repository/calendar-repository';
 
 export class CalendarBindings extends Injection {
   override initDataSource(): void {
@@ -16,6 +18,7 @@ export class CalendarBindings extends Injection {
   }
 
   override initController(): void {
-    this.put(CalendarController, new CalendarController(this.find(CalendarRepository)));
+    const calendar = this.put(CalendarController, new CalendarController(this.find(CalendarRepository)));
+    this.put(ISelectedDay, calendarSelectedDay(calendar));
   }
 }

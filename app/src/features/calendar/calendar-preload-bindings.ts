@@ -1,8 +1,8 @@
 import { preloadJsonAssets } from '../../core/features/architecture/data/local-asset';
 import { Injection } from '../../core/features/architecture/injection';
-import { CITIES_FILE, PROVINCES_FILE } from '../user/editProfile/data/data-sources/region-local-data-sources';
-import { CALENDAR_FILE } from './data/data-sources/calendar-remote-data-source';
-import { CalendarModel } from './data/models/calendar-model';
+import { CITIES_FILE, PROVINCES_FILE } from '../user/edit-profile/data/datasource/region-local-datasources';
+import { CALENDAR_FILE } from './data/datasource/calendar-remote-datasource';
+import { CalendarModel } from './data/model/calendar-model';
 
 /**
  * Wired with the splash: the calendar tab's files are fetched, decoded and the calendar indexed

@@ -1,9 +1,11 @@
-import { ScaffoldTabProviders } from '../../core/features/scaffold/scaffold-tabs';
+import type { TabProvision } from '../../core/features/scaffold/scaffold-tabs';
 import { CalendarController } from './controller/calendar-controller';
 import { CalendarPage } from './view/pages/calendar-page';
 
-/** Hands the calendar's page and tab action to the scaffold; imported once for its effect. */
-ScaffoldTabProviders[0] = () => ({
-  page: () => <CalendarPage />,
-  action: () => CalendarController.to().initAction(),
-});
+/** The calendar's page and tab action, for the tab table in routes.tsx. */
+export function calendarTab(): TabProvision {
+  return {
+    page: () => <CalendarPage />,
+    action: () => CalendarController.to().initAction(),
+  };
+}

@@ -1,12 +1,13 @@
+import { Get } from '../../core/features/architecture/registry';
 import { Injection } from '../../core/features/architecture/injection';
 import { IClient } from '../../core/features/architecture/interfaces/client';
 import { OfflineNetworkInfo } from '../../core/features/architecture/interfaces/network-info';
-import { CitiesLocalDataSource, ProvincesLocalDataSource } from '../user/editProfile/data/data-sources/region-local-data-sources';
-import { CitiesRecordModel, ProvincesRecordModel } from '../user/editProfile/data/models/region-models';
-import { CitiesRepository, ProvincesRepository } from '../user/editProfile/data/repositories/region-repositories';
-import { PrayersCitiesController } from './controller/religiousTimes/prayers-cities-controller';
-import { PrayersProvincesController } from './controller/religiousTimes/prayers-provinces-controller';
-import { ReligiousTimesController } from './controller/religiousTimes/religious-times-controller';
+import { CitiesLocalDataSource, ProvincesLocalDataSource } from '../user/edit-profile/data/datasource/region-local-datasources';
+import { CitiesRecordModel, ProvincesRecordModel } from '../user/edit-profile/data/model/region-models';
+import { CitiesRepository, ProvincesRepository } from '../user/edit-profile/data/repository/region-repositories';
+import { PrayersCitiesController } from './controller/religious-times/prayers-cities-controller';
+import { PrayersProvincesController } from './controller/religious-times/prayers-provinces-controller';
+import { ReligiousTimesController } from './controller/religious-times/religious-times-controller';
 import { navReligiousSheets } from './view/sheets/religious-sheets-view';
 
 export class ReligiousTimesBindings extends Injection {
@@ -22,8 +23,10 @@ export class ReligiousTimesBindings extends Injection {
   }
 
   override initController(): void {
-    this.put(PrayersProvincesController, new PrayersProvincesController(this.find(ProvincesRepository)));
-    this.put(PrayersCitiesController, new PrayersCitiesController(this.find(CitiesRepository)));
+    // The lists come first and find the panel's controller when they load.
+    const religious = () => (Get.isRegistered(ReligiousTimesController) ? Get.find(ReligiousTimesController) : undefined);
+    this.put(PrayersProvincesController, new PrayersProvincesController(this.find(ProvincesRepository), religious));
+    this.put(PrayersCitiesController, new PrayersCitiesController(this.find(CitiesRepository), religious));
     this.put(ReligiousTimesController, new ReligiousTimesController(navReligiousSheets()));
   }
 }

@@ -5,6 +5,7 @@ import { CheckUpdateController } from './controller/check-update-controller';
 import { CheckUpdateRemoteDataSource } from './data/datasource/check-update-datasource';
 import { CheckUpdateModel } from './data/model/check-update-model';
 import { CheckUpdateRepository } from './data/repository/check-update-repository';
+import { navCheckUpdateDialogs } from './view/dialogs/check-update-dialogs-view';
 
 export class CheckUpdateBindings extends Injection {
   override initDataSource(): void {
@@ -17,6 +18,6 @@ export class CheckUpdateBindings extends Injection {
     this.put(CheckUpdateRepository, new CheckUpdateRepository(this.find(CheckUpdateRemoteDataSource), this.find(INetworkInfo)));
   }
   override initController(): void {
-    this.put(CheckUpdateController, new CheckUpdateController(this.find(CheckUpdateRepository)));
+    this.put(CheckUpdateController, new CheckUpdateController(this.find(CheckUpdateRepository), navCheckUpdateDialogs()));
   }
 }

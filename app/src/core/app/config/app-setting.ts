@@ -5,11 +5,19 @@ function setting(value: string | undefined, fallback: string): string {
   return value && value.length > 0 ? value : fallback;
 }
 
+/** A whole number of milliseconds above 0, or the fallback. */
+function millis(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return value && Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
 const baseUrl = setting(env.VITE_BASE_URL, 'http://127.0.0.1:8080').replace(/\/+$/, '');
 const siteUrl = setting(env.VITE_SITE_URL, 'https://zelvan.app').replace(/\/+$/, '');
 
 export const AppSetting = {
   baseUrl,
+  /** A service request with no complete reply by then fails as a network failure. */
+  receiveTimeoutMs: millis(env.VITE_RECEIVE_TIMEOUT_MS, 30_000),
   /** Addresses the reachability probe tries; any answer means the internet is reachable. */
   probeUrls: setting(env.VITE_PROBE_URLS, `${baseUrl}/health`)
     .split(',')

@@ -1,12 +1,13 @@
 import { useSyncExternalStore } from 'react';
+import type { Listener, Observable } from './observable';
 
-type Listener<T> = (value: T) => void;
+export type { Observable } from './observable';
 
 /**
  * An observable value. Notifies on change only, except that the first set after
  * construction always notifies: the tab bar relies on that to run the first tab's action.
  */
-export class Rx<T> {
+export class Rx<T> implements Observable<T> {
   private current: T;
   private listeners = new Set<Listener<T>>();
   private touched = false;
@@ -43,6 +44,13 @@ export class Rx<T> {
     };
   }
 
+  /** Like `listen`, but hands over the current value first. */
+  watch(fn: Listener<T>): () => void {
+    const undo = this.listen(fn);
+    fn(this.current);
+    return undo;
+  }
+
   /** Subscribe in the shape useSyncExternalStore expects. */
   readonly subscribe = (fn: () => void): (() => void) => this.listen(() => fn());
 
@@ -51,7 +59,8 @@ export class Rx<T> {
   }
 }
 
-export function useRx<T>(rx: Rx<T>): T {
+/** Reads any observable in a component; only that component redraws on a change. */
+export function useRx<T>(rx: Observable<T>): T {
   return useSyncExternalStore(
     rx.subscribe,
     () => rx.value,

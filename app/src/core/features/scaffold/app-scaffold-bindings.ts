@@ -1,8 +1,13 @@
 import { Injection } from '../architecture/injection';
 import { AppScaffoldController } from './controller/app-scaffold-controller';
+import type { ScaffoldTabTable } from './scaffold-tabs';
 
 export class AppScaffoldBindings extends Injection {
+  constructor(private readonly tabs: ScaffoldTabTable) {
+    super();
+  }
+
   override initController(): void {
-    this.put(AppScaffoldController, new AppScaffoldController());
+    this.put(AppScaffoldController, new AppScaffoldController(this.tabs));
   }
 }

@@ -1,6 +1,5 @@
 import { AssetPaths } from '../../app/constants/assets-paths';
-import { PendingPage } from '../../app/view/pages/pending-page';
-import type { TabModel } from './data/models/tab-model';
+import type { TabModel } from './data/model/tab-model';
 
 export interface ScaffoldTabs {
   readonly tabs: readonly TabModel[];
@@ -10,27 +9,33 @@ export interface ScaffoldTabs {
 
 export const TAB_TITLES = ['تقویم', 'رسانه', 'دوره', 'پروفایل'] as const;
 
-/**
- * The four tabs. Each feature hands in its page and tab action when it is wired;
- * a feature not built yet shows a stand-in page.
- */
-export function buildScaffoldTabs(): ScaffoldTabs {
-  const provided = ScaffoldTabProviders.map((provider) => provider?.());
+/** What a feature hands in for its tab. */
+export interface TabProvision {
+  page: TabModel['page'];
+  /** Run when the tab is selected. */
+  action?: () => void;
+  /** Run on every tap of the tab, also when it is already selected. */
+  reselect?: () => void;
+}
+
+/** The tab table, built where the routes are: every tab is a feature's own. */
+export interface ScaffoldTabTable {
+  calendar: TabProvision;
+  media: TabProvision;
+  courses: TabProvision;
+  profile: TabProvision;
+}
+
+const ORDER = ['calendar', 'media', 'courses', 'profile'] as const;
+
+/** The four tabs in their fixed order. */
+export function buildScaffoldTabs(table: ScaffoldTabTable): ScaffoldTabs {
   const icons = [AssetPaths.calendar, AssetPaths.media, AssetPaths.course, AssetPaths.profile];
   const tabs: TabModel[] = TAB_TITLES.map((title, i) => ({
     title,
     icon: icons[i],
-    page: provided[i]?.page ?? (() => <PendingPage title={title} canGoBack={false} />),
-    action: provided[i]?.action,
+    page: table[ORDER[i]].page,
+    action: table[ORDER[i]].action,
   }));
-  return { tabs, reloadMedia: provided[1]?.reselect };
+  return { tabs, reloadMedia: table.media.reselect };
 }
-
-export interface TabProvision {
-  page: TabModel['page'];
-  action?: () => void;
-  reselect?: () => void;
-}
-
-/** Filled by the features' modules: index 0 calendar, 1 media, 2 courses, 3 profile. */
-export const ScaffoldTabProviders: (undefined | (() => TabProvision))[] = [undefined, undefined, undefined, undefined];

@@ -1,3 +1,4 @@
+import { UrlLauncher } from '../../../core/app/interfaces/url-launcher';
 import { Injection } from '../../../core/features/architecture/injection';
 import { IClient } from '../../../core/features/architecture/interfaces/client';
 import { INetworkInfo } from '../../../core/features/architecture/interfaces/network-info';
@@ -17,6 +18,6 @@ export class LoginPhoneNumberBindings extends Injection {
   }
 
   override initController(): void {
-    this.put(LoginPhoneNumberController, new LoginPhoneNumberController(this.find(LoginRepository)));
+    this.put(LoginPhoneNumberController, new LoginPhoneNumberController(this.find(LoginRepository), new UrlLauncher()));
   }
 }

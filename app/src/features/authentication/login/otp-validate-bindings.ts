@@ -1,6 +1,5 @@
 import { ILoginCheck } from '../../../core/app/interfaces/login-check';
 import { Platform } from '../../../core/app/platform/platform';
-import { toast } from '../../../core/app/view/widgets/snackbar';
 import { Injection } from '../../../core/features/architecture/injection';
 import { IClient } from '../../../core/features/architecture/interfaces/client';
 import { INetworkInfo } from '../../../core/features/architecture/interfaces/network-info';
@@ -34,7 +33,6 @@ export class OtpValidateBindings extends Injection {
         deviceId: Platform.deviceId,
         selectTab: (index) => Get.find(AppScaffoldController).setIndex(index),
         checkLogin: () => (Get.isRegistered(ILoginCheck) ? Get.find(ILoginCheck).checkLogin() : undefined),
-        toast,
       }),
     );
     this.put(ResendCodeController, new ResendCodeController(this.find(LoginRepository), mobile));

@@ -3,12 +3,12 @@ import { bindTestPlatform, type TestPlatform } from '../../../core/app/platform/
 import { JalaliDate } from '../../../core/app/utils/jalali/jalali-date';
 import type { IClient } from '../../../core/features/architecture/interfaces/client';
 import { Get } from '../../../core/features/architecture/registry';
-import { diskAssets, fixedAssets } from '../test/fixtures';
-import { calendarFile, daysFrom, RecordingReligious } from '../test/calendar-fakes';
-import { CALENDAR_ENDPOINT, CALENDAR_FILE, CalendarRemoteDataSource } from '../data/data-sources/calendar-remote-data-source';
-import { CalendarModel } from '../data/models/calendar-model';
-import { CalendarRepository } from '../data/repositories/calendar-repository';
-import { ReligiousTimesController } from './religiousTimes/religious-times-controller';
+import { fixedAssets } from '../../../test/fixtures';
+import { calendarFile, daysFrom, RecordingReligious, smallCalendarAssets } from '../../../test/calendar-fakes';
+import { CALENDAR_ENDPOINT, CALENDAR_FILE, CalendarRemoteDataSource } from '../data/datasource/calendar-remote-datasource';
+import { CalendarModel } from '../data/model/calendar-model';
+import { CalendarRepository } from '../data/repository/calendar-repository';
+import { ReligiousTimesController } from './religious-times/religious-times-controller';
 import { CalendarController, PAGE_BASE } from './calendar-controller';
 import type { AssetReader } from '../../../core/features/architecture/data/local-asset';
 
@@ -24,7 +24,7 @@ function setToday(date: Date): void {
 }
 
 async function loadedController(
-  assets: AssetReader = diskAssets,
+  assets: AssetReader = smallCalendarAssets(),
 ): Promise<{ controller: CalendarController; source: CalendarRemoteDataSource }> {
   const source = new CalendarRemoteDataSource(client, CALENDAR_ENDPOINT, new CalendarModel(), assets);
   const controller = Get.put(CalendarController, new CalendarController(new CalendarRepository(source)));

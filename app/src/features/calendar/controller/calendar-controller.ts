@@ -5,10 +5,10 @@ import type { IRepository } from '../../../core/features/architecture/data/base-
 import { Get } from '../../../core/features/architecture/registry';
 import { Rx } from '../../../core/features/architecture/rx';
 import { NotificationController } from '../../../core/features/location/controller/notification-controller';
-import type { CalendarDays, CalendarModel } from '../data/models/calendar-model';
-import { monthCells, type CalendarMonth } from '../data/models/calendar-month';
+import type { CalendarDays, CalendarModel } from '../data/model/calendar-model';
+import { monthCells, type CalendarMonth } from '../data/model/calendar-month';
 import { EASE_IN, PageController } from './page-controller';
-import { ReligiousTimesController } from './religiousTimes/religious-times-controller';
+import { ReligiousTimesController } from './religious-times/religious-times-controller';
 
 /** Page arithmetic of the month pager is written relative to this page. */
 export const PAGE_BASE = 264;

@@ -3,13 +3,13 @@ import { NetworkFailure, ServerFailure } from '../../../core/features/architectu
 import type { IClient } from '../../../core/features/architecture/interfaces/client';
 import { OfflineNetworkInfo } from '../../../core/features/architecture/interfaces/network-info';
 import { AssetLoadError } from '../../../core/features/architecture/data/local-asset';
-import { diskAssets, fixedAssets } from '../test/fixtures';
-import { CALENDAR_ENDPOINT, CALENDAR_FILE, CalendarRemoteDataSource } from './data-sources/calendar-remote-data-source';
-import { CalendarDayModel } from './models/calendar-day-model';
-import { CalendarModel } from './models/calendar-model';
-import { cutMonths, monthCells } from './models/calendar-month';
+import { diskAssets, fixedAssets } from '../../../test/fixtures';
+import { CALENDAR_ENDPOINT, CALENDAR_FILE, CalendarRemoteDataSource } from './datasource/calendar-remote-datasource';
+import { CalendarDayModel } from './model/calendar-day-model';
+import { CalendarModel } from './model/calendar-model';
+import { cutMonths, monthCells } from './model/calendar-month';
 import { PodcastModel } from '../../../core/app/model/podcast-model';
-import { CalendarRepository } from './repositories/calendar-repository';
+import { CalendarRepository } from './repository/calendar-repository';
 
 const client = {} as IClient;
 
@@ -186,18 +186,17 @@ describe('CalendarModel loading', () => {
 });
 
 describe('the shipped calendar file', () => {
-  it('starts on a 1 Farvardin, runs without gaps and cuts into whole months', async () => {
+  it('starts on a 1 Farvardin and cuts into whole months without gaps', async () => {
     const model = await new CalendarRemoteDataSource(client, CALENDAR_ENDPOINT, new CalendarModel(), diskAssets).find();
-    const days = [...model.days.values()];
-    expect(days[0].date.month).toBe(1);
-    expect(days[0].date.day).toBe(1);
-    for (let i = 1; i < days.length; i++) expect(days[i].date.julianDay - days[i - 1].date.julianDay).toBe(1);
-
+    // The file itself is checked day by day where it is made; here: it maps into whole months, back to back.
     const months = cutMonths(model.days);
-    for (const month of months) {
+    expect(months[0].first.month).toBe(1);
+    expect(months.reduce((n, m) => n + m.days.size, 0)).toBe(model.days.size);
+    months.forEach((month, i) => {
       expect(month.first.day).toBe(1);
       expect(month.days.size).toBe(month.first.monthLength);
-    }
+      if (i > 0) expect(month.first.key).toBe(months[i - 1].first.addDays(months[i - 1].days.size).key);
+    });
     // 1 Farvardin 1403 is a Wednesday: four leading blanks.
     const farvardin1403 = months.find((m) => m.first.key === '1403-01-01')!;
     expect(monthCells(farvardin1403.days)).toBe(4 + 31);

@@ -1,16 +1,23 @@
-import { createElement } from 'react';
 import { getUniqueIdentifierState } from '../../../core/app/interfaces/device-id';
+import { IEnterAction } from '../../../core/app/interfaces/enter-action';
 import { Platform } from '../../../core/app/platform/platform';
 import { JsonModel } from '../../../core/app/model/json-model';
 import { BoxHelper } from '../../../core/app/utils/helper/box-helper';
 import { BaseController } from '../../../core/features/architecture/controller/base-controller';
+import type { IRepository } from '../../../core/features/architecture/data/base-remote-repository';
 import type { Failure } from '../../../core/features/architecture/interfaces/failures';
-import { Nav } from '../../../core/features/architecture/navigation/navigator';
-import { EnterActionController } from '../../enter-action/controller/enter-action-controller';
+import { Get } from '../../../core/features/architecture/registry';
 import type { CheckUpdateModel } from '../data/model/check-update-model';
-import { CheckUpdateWidget } from '../view/widgets/check-update-widget';
+import type { CheckUpdateDialogs } from './check-update-dialogs';
 
 export class CheckUpdateController extends BaseController<CheckUpdateModel> {
+  constructor(
+    repository: IRepository<CheckUpdateModel>,
+    private readonly dialogs: CheckUpdateDialogs,
+  ) {
+    super(repository);
+  }
+
   override onInit(): void {
     void this.checkUpdate();
     super.onInit();
@@ -30,13 +37,10 @@ export class CheckUpdateController extends BaseController<CheckUpdateModel> {
     if (model.data.needUpdate) {
       this.change(model, 'success');
       const forced = model.data.forceUpdate;
-      await Nav.openDialog(createElement(CheckUpdateWidget), {
-        label: model.data.title ?? 'بروزرسانی',
-        canPop: () => !forced,
-      });
-      void EnterActionController.to().getEnterAction();
+      await this.dialogs.openUpdate({ label: model.data.title ?? 'بروزرسانی', forced });
+      void Get.find(IEnterAction).getEnterAction();
     } else {
-      void EnterActionController.to().getEnterAction();
+      void Get.find(IEnterAction).getEnterAction();
     }
     this.change(model, 'success');
   }

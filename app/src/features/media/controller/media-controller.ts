@@ -1,6 +1,6 @@
 import { NavigationMixin } from '../../../core/app/utils/mixin/navigation-mixin';
 import { Rx } from '../../../core/features/architecture/rx';
-import type { TabModel } from '../../../core/features/scaffold/data/models/tab-model';
+import type { TabModel } from '../../../core/features/scaffold/data/model/tab-model';
 import type { MediaNotices } from './media-notices';
 import { PodcastMediaController } from './podcast-media-controller';
 

@@ -11,7 +11,6 @@ export const ProfileTexts = {
   logout: 'خروج از حساب کاربری',
   completed: 'تکمیل شده',
   notCompleted: 'تکمیل نشده',
-  avatar: 'زلوان',
   subscription: 'وضعیت اشتراک: ',
   active: 'فعال',
   inactive: 'غیرفعال',
@@ -23,4 +22,14 @@ export const ProfileTexts = {
   logoutConfirm: 'خروج',
   logoutCancel: 'بیخیال',
   items: 'موارد حساب کاربری',
+
+  supportTitle: 'تماس با ما',
+  supportGreeting: 'همراهان عزیز زلوان، شنیدن نظرات و پاسخگویی به سوالات شما باعث افتخار ماست. ',
+  email: 'پست الکترونیکی:',
+  messenger: 'پیام رسان ایتا:',
+  messengerShown: '@zelvanapp',
+  rulesTitle: 'شرایط و قوانین',
+  rulesSubtitle: 'قوانین',
+  rulesParagraph:
+    'نرم افزار زلوان، تابع کلیه قوانین موضوعه کشور به خصوص قانون تجارت الکترونیک است لذا نقض هر رفتاری که متضمن نقض هر یک از قوانین کشور باشد مجرمانه تلقی میگردد و قابل پیگیری است.',
 } as const;

@@ -5,9 +5,10 @@ import { App } from '../../app';
 import { MemoryKeyValueStore } from '../../interfaces/key-value-store';
 import { IPackageInfo } from '../../interfaces/package-info';
 import { BoxHelper } from '../../utils/helper/box-helper';
+import { toError } from '../../interfaces/crash-reporter';
 import { AuthSession } from './auth-session';
 import { ServiceClient } from './service-client';
-import { sendJson, startTestServer, type TestServer } from './test-server';
+import { sendJson, startTestServer, type TestServer } from '../../../../test/test-server';
 
 class FixedPackageInfo extends IPackageInfo {
   async getSoftwareVersion(): Promise<string> {
@@ -95,6 +96,13 @@ describe('ServiceLogger lines', () => {
     ]);
   });
 
+  it('gives up on a reply that never comes, as a time-out logged with ERROR[null]', async () => {
+    server.handle(() => undefined);
+    const error = await new ServiceClient(server.url, 200).post('/api/v1/checkUpdate', { imei: 'a' }).catch((e: unknown) => e);
+    expect(isAxiosError(error) && error.code).toBe('ETIMEDOUT');
+    expect(messages().at(-1)).toBe(`error ERROR[null] => PATH: ${server.url}/api/v1/checkUpdate`);
+  });
+
   it('logs ERROR[null] when the connection is reset without a reply', async () => {
     server.handle((_, res) => {
       res.socket?.destroy();
@@ -165,5 +173,10 @@ describe('a refused token', () => {
     await client.get('/api/v1/user/profile/').catch(() => undefined);
     expect(JSON.stringify(lines)).not.toContain('tok-secret-77');
     expect(server.requests.map((r) => r.url).join()).not.toContain('tok-secret-77');
+    // What a crash report would hold if the error escaped: its name, message and stack.
+    await BoxHelper.setToken('tok-secret-77');
+    server.handle((_req, res) => sendJson(res, 500, { success: false }));
+    const escaped = toError(await client.get('/api/v1/user/').catch((e: unknown) => e));
+    expect(`${escaped.name} ${escaped.message} ${escaped.stack}`).not.toContain('tok-secret-77');
   });
 });

@@ -7,20 +7,26 @@ import { ServiceLifecycle } from './service-lifecycle';
 import { ServiceLogger } from './service-logger';
 import { SessionGuard } from './session-guard';
 
-/** The one HTTP client of the app. Only the base URL, the status rule and the interceptors differ from axios defaults. */
+/**
+ * The one HTTP client of the app. Only the base URL, the time-out, the status rule and the
+ * interceptors differ from axios defaults.
+ */
 export class ServiceClient extends IClient {
   readonly http: AxiosInstance;
 
-  constructor(baseUrl: string = AppSetting.baseUrl) {
+  constructor(baseUrl: string = AppSetting.baseUrl, receiveTimeoutMs: number = AppSetting.receiveTimeoutMs) {
     super();
     this.http = axios.create({
       baseURL: baseUrl,
-      timeout: 0,
+      // Without a time-out a service that never answers leaves its caller loading for ever, and a
+      // very late reply acts over whatever the user is doing by then. Audio does not come through here.
+      timeout: receiveTimeoutMs,
       responseType: 'json',
       validateStatus: (status) => status >= 200 && status < 300,
       // Run request interceptors in the order they are added: the logger must see the
       // Authorization header the lifecycle hook sets (axios otherwise runs them last-first).
-      transitional: { ...axios.defaults.transitional, legacyInterceptorReqResOrdering: false },
+      // A time-out is reported as ETIMEDOUT, not as the ECONNABORTED of a cancelled request.
+      transitional: { ...axios.defaults.transitional, legacyInterceptorReqResOrdering: false, clarifyTimeoutError: true },
     });
     new ServiceLifecycle().attach(this.http);
     new ServiceLogger().attach(this.http);

@@ -1,4 +1,4 @@
-import type { Watchable } from './replay-value';
+import type { Observable } from '../../../features/architecture/observable';
 
 export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
 
@@ -27,12 +27,12 @@ export abstract class IAudioPlayer {
   abstract get playing(): boolean;
 
   /** Several values a second while playing, at least one in every second. */
-  abstract readonly position$: Watchable<number>;
-  abstract readonly bufferedPosition$: Watchable<number>;
+  abstract readonly position$: Observable<number>;
+  abstract readonly bufferedPosition$: Observable<number>;
   /** null until the file's length is known. */
-  abstract readonly duration$: Watchable<number | null>;
-  abstract readonly playerState$: Watchable<PlayerState>;
-  abstract readonly speed$: Watchable<number>;
+  abstract readonly duration$: Observable<number | null>;
+  abstract readonly playerState$: Observable<PlayerState>;
+  abstract readonly speed$: Observable<number>;
 
   /** Releases the element, timers and listeners; the player is unusable afterwards. */
   abstract dispose(): void;

@@ -1,10 +1,10 @@
-export type Listener<T> = (value: T) => void;
+import type { Listener, Observable } from '../../../features/architecture/observable';
 
 /**
  * A value that hands its latest state to every new listener at once and then each change;
  * any number of listeners.
  */
-export class ReplayValue<T> {
+export class ReplayValue<T> implements Observable<T> {
   private current: T;
   private readonly listeners = new Set<Listener<T>>();
 
@@ -26,6 +26,14 @@ export class ReplayValue<T> {
     for (const fn of [...this.listeners]) fn(next);
   }
 
+  readonly subscribe = (onChange: () => void): (() => void) => {
+    const fn = () => onChange();
+    this.listeners.add(fn);
+    return () => {
+      this.listeners.delete(fn);
+    };
+  };
+
   /** Calls fn with the current value now, then with every change; returns the undo. */
   watch(fn: Listener<T>): () => void {
     this.listeners.add(fn);
@@ -42,10 +50,4 @@ export class ReplayValue<T> {
   clear(): void {
     this.listeners.clear();
   }
-}
-
-/** The read side handed to callers. */
-export interface Watchable<T> {
-  readonly value: T;
-  watch(fn: Listener<T>): () => void;
 }

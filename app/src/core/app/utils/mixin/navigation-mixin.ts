@@ -1,6 +1,6 @@
 import { StateController } from '../../../features/architecture/controller';
 import { Rx } from '../../../features/architecture/rx';
-import type { TabModel } from '../../../features/scaffold/data/models/tab-model';
+import type { TabModel } from '../../../features/scaffold/data/model/tab-model';
 
 /** Tab behaviour: the state holds the selected tab's page; every index change runs refreshTab. */
 export abstract class NavigationMixin extends StateController<TabModel> {

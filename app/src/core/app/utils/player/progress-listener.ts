@@ -1,4 +1,4 @@
-import type { Watchable } from '../../interfaces/audio';
+import type { Observable } from '../../../features/architecture/observable';
 
 /**
  * The chunk a position reports, if any: 0 in the file's first second, then m in the first
@@ -25,7 +25,7 @@ export class ProgressListener {
   constructor(private readonly report: (chunk: number) => void) {}
 
   /** Follows `position` from now on (its current value first), instead of any earlier source. */
-  start(position: Watchable<number>): void {
+  start(position: Observable<number>): void {
     this.stop();
     this.undo = position.watch((ms) => this.onPosition(ms));
   }

@@ -1,4 +1,4 @@
-import { durationText, timeLabel } from './time-label';
+import { durationText, timeLabel, timeLabelByPattern } from './time-label';
 
 const ms = (h: number, m: number, s: number, frac = 0) => ((h * 60 + m) * 60 + s) * 1000 + frac;
 
@@ -15,6 +15,13 @@ describe('timeLabel', () => {
     [ms(0, 0, 7, 999.9), '00:07'],
   ] satisfies [number, string][])('%d ms shows %s', (value, label) => {
     expect(timeLabel(value)).toBe(label);
+    expect(timeLabelByPattern(value)).toBe(label);
+  });
+
+  it('agrees with the pattern over the long text for every second of 0 to 10 h and odd fractions', () => {
+    const differ: number[] = [];
+    for (let ms = 0; ms < 36_000_000; ms += 997) if (timeLabel(ms) !== timeLabelByPattern(ms)) differ.push(ms);
+    expect(differ).toEqual([]);
   });
 
   it('builds the long form with six-digit microseconds', () => {

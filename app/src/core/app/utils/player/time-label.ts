@@ -12,8 +12,21 @@ export function durationText(ms: number): string {
 
 const LABEL = /((^0*[1-9]\d*:)?\d{2}:\d{2})\.\d+$/;
 
-/** MM:SS under an hour, H:MM:SS from one hour; fractions of a second are dropped, never rounded up. */
-export function timeLabel(ms: number): string {
+/** The label as the pattern over the long text defines it; timeLabel is its fast equivalent. */
+export function timeLabelByPattern(ms: number): string {
   const text = durationText(ms);
   return LABEL.exec(text)?.[1] ?? text;
+}
+
+const two = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/**
+ * MM:SS under an hour, H:MM:SS from one hour; fractions of a second are dropped, never
+ * rounded up. Runs on every second of playback, so it does its arithmetic directly.
+ */
+export function timeLabel(ms: number): string {
+  const total = Math.floor(Math.round(Math.max(0, ms) * 1000) / 1_000_000);
+  const hours = Math.floor(total / 3600);
+  const rest = `${two(Math.floor(total / 60) % 60)}:${two(total % 60)}`;
+  return hours > 0 ? `${hours}:${rest}` : rest;
 }

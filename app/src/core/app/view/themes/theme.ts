@@ -1,7 +1,10 @@
 import { lightColorScheme, type ColorRole } from './color-schemes';
 import { AppTextTheme, type TextStyleName } from './text-theme';
 
-export const FONT_FAMILY = '"YekanBakh", "Vazirmatn", system-ui, sans-serif';
+/** The shipped face with Persian digit glyphs (see fonts.css). */
+export const FONT_FAMILY = '"Vazirmatn FD", system-ui, sans-serif';
+/** The same face with Latin digits, for English text that shows numbers. */
+export const LATIN_FONT_FAMILY = '"Vazirmatn", system-ui, sans-serif';
 
 /** The one theme, written out as CSS custom properties and text-style classes at start. */
 export const AppTheme = {
@@ -23,7 +26,8 @@ export function themeCss(): string {
       return `.t-${name}{font-size:${s.size}px;font-weight:${s.weight};letter-spacing:${spacing};line-height:${line};}`;
     })
     .join('');
-  return `:root{${vars}--font:${FONT_FAMILY};}${styles}`;
+  // In the text layer, under the components' own rules (see index.css), though written last.
+  return `@layer base,text;:root{${vars}--font:${FONT_FAMILY};--font-latin:${LATIN_FONT_FAMILY};}@layer text{${styles}}`;
 }
 
 /** Installs the theme's variables and text classes once. */

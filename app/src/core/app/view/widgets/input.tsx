@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, useId, type InputHTMLAttributes } from 'react';
 import { useRx } from '../../../features/architecture/rx';
-import type { FormKey, TextEditingController } from './text-editing-controller';
+import type { FormKey, TextEditingController } from '../../../features/architecture/form/text-editing-controller';
 import styles from './widgets.module.css';
 
 export type Validator = (text: string) => string | null | undefined;

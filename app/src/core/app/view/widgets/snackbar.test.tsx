@@ -63,20 +63,39 @@ describe('toast', () => {
     expect(done).toBe(true);
   });
 
-  it('waits behind a retry bar, and its 3 seconds close that bar instead of itself', async () => {
+  it('over a retry bar shows at once for its 3 seconds, and the retry bar comes back until answered', async () => {
     vi.useFakeTimers();
+    const retried: number[] = [];
     act(() => {
-      Snackbar.serviceFailure(() => {});
+      Snackbar.serviceFailure(() => retried.push(1));
+    });
+    await act(async () => vi.advanceTimersByTimeAsync(1000));
+    act(() => {
       void toast('کد ارسال شد');
     });
-    expect(screen.getByRole('alert')).toBeInTheDocument();
-    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.getByRole('status')).toHaveTextContent('کد ارسال شد');
+    expect(screen.queryByRole('alert')).toBeNull();
 
     await act(async () => vi.advanceTimersByTimeAsync(3000));
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    await act(async () => vi.advanceTimersByTimeAsync(60_000));
+    fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    expect(retried).toEqual([1]);
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(screen.getByRole('status')).toHaveTextContent('کد ارسال شد');
-    // Shown late, it has no timer of its own left: it stays until swiped.
-    await act(async () => vi.advanceTimersByTimeAsync(10_000));
-    expect(screen.getByRole('status')).toBeInTheDocument();
+  });
+
+  it('after another toast gets its own 3 seconds', async () => {
+    vi.useFakeTimers();
+    act(() => {
+      void toast('اول');
+      void toast('دوم');
+    });
+    await act(async () => vi.advanceTimersByTimeAsync(3000));
+    expect(screen.getByRole('status')).toHaveTextContent('دوم');
+    await act(async () => vi.advanceTimersByTimeAsync(2999));
+    expect(screen.getByRole('status')).toHaveTextContent('دوم');
+    await act(async () => vi.advanceTimersByTimeAsync(1));
+    expect(screen.queryByRole('status')).toBeNull();
   });
 });

@@ -45,17 +45,16 @@ export class Snackbar {
 }
 
 /**
- * A swipeable top line. Its 3 seconds start at the request and then close whatever bar
- * is on screen, which may be one the toast was still waiting behind. Resolves when the
- * toast itself has closed.
+ * A swipeable top line for 3 seconds from when it shows. It goes before a retry bar, which steps
+ * aside and comes back once the toast has closed. Resolves when the toast has closed.
  */
 export function toast(text: string): Promise<void> {
   const handle = Nav.showBar({
     kind: 'toast',
     label: text,
     swipeable: true,
+    durationMs: TOAST_MS,
     render: () => <div className={styles.toast}>{text}</div>,
   });
-  setTimeout(() => Nav.closeCurrentBar(), TOAST_MS);
   return handle.closed;
 }

@@ -6,7 +6,7 @@ import { ElevationStateButton } from './elevation-state-button';
 import { Input } from './input';
 import { LoadingIndicatorWidget } from './loading-indicator-widget';
 import { showOkDialog, OK_DIALOG_TEXT } from './ok-dialog';
-import { FormKey, TextEditingController } from './text-editing-controller';
+import { FormKey, TextEditingController } from '../../../features/architecture/form/text-editing-controller';
 
 class Busy extends StateController<string> {}
 

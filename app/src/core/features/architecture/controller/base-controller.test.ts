@@ -1,14 +1,14 @@
 // @vitest-environment node
 import { ServiceClient } from '../../../app/data/services/service-client';
-import { sendJson, startTestServer, type TestServer } from '../../../app/data/services/test-server';
+import { sendJson, startTestServer, type TestServer } from '../../../../test/test-server';
 import { App } from '../../../app/app';
 import { IPackageInfo } from '../../../app/interfaces/package-info';
 import { JsonModel } from '../../../app/model/json-model';
-import { Snackbar } from '../../../app/view/widgets/snackbar';
 import { BaseRemoteRepository } from '../data/base-remote-repository';
 import { BaseRemoteDatasource } from '../data/data-source';
 import { field } from '../data/model-fields';
 import { defineModel } from '../data/model-mixin';
+import { IMessageBars } from '../interfaces/message-bars';
 import { INetworkInfo } from '../interfaces/network-info';
 import { Nav } from '../navigation/navigator';
 import { Get } from '../registry';
@@ -95,7 +95,7 @@ describe('BaseController retry bar', () => {
     ['find', (c: ProfileController) => c.find({ query: '/9' })],
     ['create', (c: ProfileController) => c.create({ model: new JsonModel({ name: 'Ali', gender: 1 }) })],
   ])('the retry of a failed %s sends the very same request again', async (_, run) => {
-    const shown = vi.spyOn(Snackbar, 'serviceFailure');
+    const shown = vi.spyOn(Get.find(IMessageBars), 'serviceFailure');
     const controller = build(ProfileFormController);
     await run(controller);
     expect(controller.status).toBe('loading');

@@ -1,9 +1,10 @@
-import { Snackbar } from '../../../app/view/widgets/snackbar';
 import { StateController } from '../controller';
 import type { BaseModel } from '../data/base-model';
 import type { IRepository, Result } from '../data/base-remote-repository';
 import type { Failure } from '../interfaces/failures';
+import { IMessageBars } from '../interfaces/message-bars';
 import type { BarHandle } from '../navigation/navigator';
+import { Get } from '../registry';
 import { FailedService, FailedServiceQueue, type RetryMethod } from './failed-service-queue';
 
 /** A screen controller that runs requests through its repository and tracks them in its state. */
@@ -66,8 +67,13 @@ export abstract class BaseController<M extends BaseModel> extends StateControlle
   /** One bar per controller: the previous one goes before the new one is shown. */
   protected showRetryBar(retry: RetryMethod): BarHandle {
     this.retryBar?.close();
-    this.retryBar = Snackbar.serviceFailure(retry);
+    this.retryBar = Get.find(IMessageBars).serviceFailure(retry);
     return this.retryBar;
+  }
+
+  /** A short line at the top of the screen; resolves when it has closed. */
+  protected toast(text: string): Promise<void> {
+    return Get.find(IMessageBars).toast(text);
   }
 
   override onClose(): void {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { ServiceClient } from '../../../app/data/services/service-client';
-import { sendJson, startTestServer, type TestServer } from '../../../app/data/services/test-server';
+import { sendJson, startTestServer, type TestServer } from '../../../../test/test-server';
 import { App } from '../../../app/app';
 import { IPackageInfo } from '../../../app/interfaces/package-info';
 import { JsonModel } from '../../../app/model/json-model';
@@ -35,8 +35,8 @@ let server: TestServer;
 let lines: string[];
 const originalLog = App.log;
 
-function repositoryOn(network: INetworkInfo = new OfflineNetworkInfo()) {
-  const source = new BaseRemoteDatasource(new ServiceClient(server.url), '/api/v1/user', new UserModel());
+function repositoryOn(network: INetworkInfo = new OfflineNetworkInfo(), receiveTimeoutMs?: number) {
+  const source = new BaseRemoteDatasource(new ServiceClient(server.url, receiveTimeoutMs), '/api/v1/user', new UserModel());
   return new BaseRemoteRepository(source, network);
 }
 
@@ -99,6 +99,11 @@ describe('BaseRemoteRepository', () => {
   it('turns a reset connection into ServerFailure', async () => {
     server.handle((_, res) => void res.socket?.destroy());
     expect(await repositoryOn().find()).toEqual({ ok: false, failure: new ServerFailure() });
+  });
+
+  it('turns a reply that never comes into NetworkFailure once the time-out passes', async () => {
+    server.handle(() => undefined);
+    expect(await repositoryOn(undefined, 200).find()).toEqual({ ok: false, failure: new NetworkFailure() });
   });
 
   it('lets overlapping replies fill the one model, the later reply winning key by key', async () => {

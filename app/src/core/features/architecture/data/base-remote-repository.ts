@@ -42,6 +42,8 @@ export class BaseRemoteRepository<M extends BaseModel> implements IRepository<M>
     try {
       return { ok: true, model: await call() };
     } catch (error) {
+      // The client gave up waiting: as good as no network, and retried the same way.
+      if (isAxiosError(error) && error.code === 'ETIMEDOUT') return { ok: false, failure: new NetworkFailure() };
       if (this.isServiceError(error)) return { ok: false, failure: new ServerFailure() };
       throw error;
     }

@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useRef, type ReactNode, type PointerEvent } from 'react';
 import { useRx } from '../rx';
+import { ErrorBoundary } from './error-boundary';
 import { Nav, type Overlay, type RouteEntry } from './navigator';
 import styles from './navigator-view.module.css';
 
@@ -17,6 +18,13 @@ export function useOverlay(): Overlay | null {
   return useContext(OverlayContext);
 }
 
+/** A broken page goes back to the one under it; the first page, with none under it, is drawn again. */
+function leaveRoute(entry: RouteEntry, retry: () => void): void {
+  const stack = Nav.stack.value;
+  if (stack.length > 1 && stack[stack.length - 1].id === entry.id) Nav.back();
+  else retry();
+}
+
 function RouteView({ entry, top, covered }: { entry: RouteEntry; top: boolean; covered: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -25,7 +33,11 @@ function RouteView({ entry, top, covered }: { entry: RouteEntry; top: boolean; c
   }, [top, covered]);
   return (
     <div ref={ref} className={styles.route} data-route={entry.name} aria-hidden={!top} style={top ? undefined : { visibility: 'hidden' }}>
-      <RouteContext.Provider value={entry}>{entry.definition.page()}</RouteContext.Provider>
+      <RouteContext.Provider value={entry}>
+        <ErrorBoundary look="page" onLeave={(retry) => leaveRoute(entry, retry)}>
+          {entry.definition.page()}
+        </ErrorBoundary>
+      </RouteContext.Provider>
     </div>
   );
 }
@@ -41,14 +53,22 @@ function OverlayView({ overlay }: { overlay: Overlay }) {
       <div className={styles.sheetLayer}>
         <div className={styles.sheetBackdrop} onClick={() => Nav.back()} />
         <div ref={ref} tabIndex={-1} role="dialog" aria-modal="true" aria-label={overlay.label} className={styles.sheet}>
-          <OverlayContext.Provider value={overlay}>{overlay.content}</OverlayContext.Provider>
+          <OverlayContext.Provider value={overlay}>
+            <ErrorBoundary look="sheet" onLeave={() => Nav.closeOverlay(overlay.id)}>
+              {overlay.content}
+            </ErrorBoundary>
+          </OverlayContext.Provider>
         </div>
       </div>
     );
   }
   return (
     <div ref={ref} tabIndex={-1} role="dialog" aria-modal="true" aria-label={overlay.label} className={styles.dialogLayer}>
-      <OverlayContext.Provider value={overlay}>{overlay.content}</OverlayContext.Provider>
+      <OverlayContext.Provider value={overlay}>
+        <ErrorBoundary look="card" onLeave={() => Nav.closeOverlay(overlay.id)}>
+          {overlay.content}
+        </ErrorBoundary>
+      </OverlayContext.Provider>
     </div>
   );
 }

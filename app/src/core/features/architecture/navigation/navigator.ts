@@ -39,6 +39,8 @@ export interface BarSpec {
   readonly label: string;
   /** Toasts can be swiped away; the retry bar cannot. */
   readonly swipeable: boolean;
+  /** Time on screen, counted from when the bar is shown; none stays until closed. */
+  readonly durationMs?: number;
 }
 
 export interface BarHandle {
@@ -75,6 +77,7 @@ export class AppNavigator {
   readonly overlays = new Rx<readonly Overlay[]>([]);
   readonly bar = new Rx<QueuedBar | null>(null);
   private barQueue: QueuedBar[] = [];
+  private barTimer: ReturnType<typeof setTimeout> | null = null;
   private routes = new Map<string, RouteDefinition>();
   private rootBackHandler: (() => void) | null = null;
   private wiring: RouteEntry | null = null;
@@ -186,7 +189,20 @@ export class AppNavigator {
     const closed = new Promise<void>((resolve) => {
       done = resolve;
     });
-    this.barQueue.push({ ...spec, id, done });
+    const bar: QueuedBar = { ...spec, id, done };
+    const shown = this.bar.value;
+    if (spec.kind === 'toast') {
+      // A toast goes before the retry bars: a retry on screen steps aside until the toast has
+      // closed, then comes back, so no retry is lost under a toast.
+      if (shown?.kind === 'retry') {
+        this.barQueue.unshift(shown);
+        this.hideBar();
+      }
+      const firstRetry = this.barQueue.findIndex((b) => b.kind === 'retry');
+      this.barQueue.splice(firstRetry < 0 ? this.barQueue.length : firstRetry, 0, bar);
+    } else {
+      this.barQueue.push(bar);
+    }
     this.pumpBars();
     return {
       id,
@@ -199,7 +215,7 @@ export class AppNavigator {
   closeBar(id: string): void {
     const shown = this.bar.value;
     if (shown?.id === id) {
-      this.bar.set(null);
+      this.hideBar();
       shown.done();
       this.pumpBars();
       return;
@@ -223,7 +239,7 @@ export class AppNavigator {
     this.stack.set([]);
     this.overlays.set([]);
     this.barQueue = [];
-    this.bar.set(null);
+    this.hideBar();
     this.rootBackHandler = null;
   }
 
@@ -231,6 +247,13 @@ export class AppNavigator {
     if (this.bar.value || this.barQueue.length === 0) return;
     const next = this.barQueue.shift()!;
     this.bar.set(next);
+    if (next.durationMs !== undefined) this.barTimer = setTimeout(() => this.closeBar(next.id), next.durationMs);
+  }
+
+  private hideBar(): void {
+    if (this.barTimer !== null) clearTimeout(this.barTimer);
+    this.barTimer = null;
+    this.bar.set(null);
   }
 
   private openOverlay<R>(kind: 'dialog' | 'sheet', content: ReactNode, options: OverlayOptions): Promise<R | undefined> {

@@ -2,11 +2,17 @@ import { App } from '../../../app/app';
 import { bindTestPlatform, type TestPlatform } from '../../../app/platform/platform';
 import { Nav } from '../../architecture/navigation/navigator';
 import { Get } from '../../architecture/registry';
-import { ScaffoldTabProviders } from '../scaffold-tabs';
+import type { ScaffoldTabTable } from '../scaffold-tabs';
 import { AppScaffoldController } from './app-scaffold-controller';
 
 let platform: TestPlatform;
 const actions = { calendar: vi.fn(), courses: vi.fn(), profile: vi.fn(), media: vi.fn() };
+const table: ScaffoldTabTable = {
+  calendar: { page: () => 'calendar', action: actions.calendar },
+  media: { page: () => 'media', reselect: actions.media },
+  courses: { page: () => 'courses', action: actions.courses },
+  profile: { page: () => 'profile', action: actions.profile },
+};
 
 beforeEach(async () => {
   Nav.reset();
@@ -14,21 +20,15 @@ beforeEach(async () => {
   platform = bindTestPlatform();
   await App.init();
   Object.values(actions).forEach((a) => a.mockReset());
-  ScaffoldTabProviders[0] = () => ({ page: () => 'calendar', action: actions.calendar });
-  ScaffoldTabProviders[1] = () => ({ page: () => 'media', reselect: actions.media });
-  ScaffoldTabProviders[2] = () => ({ page: () => 'courses', action: actions.courses });
-  ScaffoldTabProviders[3] = () => ({ page: () => 'profile', action: actions.profile });
   Nav.register([
     {
       name: '/',
       page: () => null,
-      bindings: () => [{ dependencies: () => Get.put(AppScaffoldController, new AppScaffoldController()) } as never],
+      bindings: () => [{ dependencies: () => Get.put(AppScaffoldController, new AppScaffoldController(table)) } as never],
     },
     { name: '/phoneNumber', page: () => null },
   ]);
 });
-
-afterEach(() => ScaffoldTabProviders.fill(undefined));
 
 const shell = (route = '/') => {
   Nav.start(route);
@@ -74,7 +74,7 @@ describe('AppScaffoldController', () => {
 
   it('leaves only on a second back press within two seconds', () => {
     const exit = vi.fn();
-    const c = new AppScaffoldController(exit);
+    const c = new AppScaffoldController(table, exit);
     c.onBackPressed(0);
     expect(c.exitHint.value).toBe(true);
     c.onBackPressed(3000);

@@ -2,8 +2,8 @@ import { BoxHelper } from '../../../app/utils/helper/box-helper';
 import { NavigationMixin, parsePageIndex } from '../../../app/utils/mixin/navigation-mixin';
 import { Nav } from '../../architecture/navigation/navigator';
 import { Rx } from '../../architecture/rx';
-import type { TabModel } from '../data/models/tab-model';
-import { buildScaffoldTabs } from '../scaffold-tabs';
+import type { TabModel } from '../data/model/tab-model';
+import { buildScaffoldTabs, type ScaffoldTabTable } from '../scaffold-tabs';
 
 export const EXIT_WINDOW_MS = 2000;
 export const EXIT_HINT = 'جهت خروج دوباره کلیک کنید';
@@ -17,9 +17,12 @@ export class AppScaffoldController extends NavigationMixin {
   private lastBackPress = -Infinity;
   private hintTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly exitApp: () => void = () => Nav.exitApp()) {
+  constructor(
+    table: ScaffoldTabTable,
+    private readonly exitApp: () => void = () => Nav.exitApp(),
+  ) {
     super();
-    const { tabs, reloadMedia } = buildScaffoldTabs();
+    const { tabs, reloadMedia } = buildScaffoldTabs(table);
     this.tabs = tabs;
     this.reloadMedia = reloadMedia;
     this.index = new Rx(parsePageIndex(Nav.currentRoute?.query.Page, tabs.length));

@@ -22,13 +22,12 @@ function openLoginRoutes(tabIndex: number): void {
 }
 
 function otpController(repository: ScriptedRepository<LoginModel>, deviceId = new FakeDeviceId('device-7')) {
-  const calls = { tabs: [] as number[], checks: 0, toasts: [] as string[] };
+  const calls = { tabs: [] as number[], checks: 0 };
   const controller = new OtpValidateController(repository, {
     mobile: () => '09123456789',
     deviceId,
     selectTab: (i) => void calls.tabs.push(i),
     checkLogin: () => void (calls.checks += 1),
-    toast: (text) => calls.toasts.push(text),
   });
   Get.wire(Nav.current!.id, () => Get.put(OtpValidateController, controller));
   return { controller, calls };
@@ -98,11 +97,11 @@ describe('OtpValidateController', () => {
   it('a wrong code turns red, shows the message, takes the focus back and clears after a second', async () => {
     openLoginRoutes(3);
     const repository = new ScriptedRepository<LoginModel>().reply(ok(reply(false, 'کد تایید اشتباه است.')));
-    const { controller, calls } = otpController(repository);
+    const { controller } = otpController(repository);
     controller.typePin('۱۱۱۱۱');
     expect(controller.pinController.text).toBe('11111');
     await controller.setIdentity('11111');
-    expect([controller.pinState.value, controller.status, calls.toasts]).toEqual(['error', 'success', ['کد تایید اشتباه است.']]);
+    expect([controller.pinState.value, controller.status, Nav.bar.value?.label]).toEqual(['error', 'success', 'کد تایید اشتباه است.']);
     expect(controller.pinFocusNode.requests.value?.kind).toBe('focus');
     expect(await BoxHelper.hasToken()).toBe(false);
     vi.advanceTimersByTime(999);
@@ -152,6 +151,15 @@ describe('ResendCodeController', () => {
     expect(controller.countdown.value).toBe(120);
     vi.advanceTimersByTime(1);
     expect(controller.countdown.value).toBe(119);
+  });
+
+  it('catches up at the next tick when ticks were held back', async () => {
+    const controller = resend(new ScriptedRepository<LoginModel>());
+    vi.advanceTimersByTime(3000);
+    // The timers of a paused app stay still while the clock moves on.
+    vi.setSystemTime(Date.now() + 60_000);
+    vi.advanceTimersByTime(1000);
+    expect(controller.countdown.value).toBe(56);
   });
 
   it('keeps the button after a failure, ignores presses while a resend is out, and stops when closed', async () => {

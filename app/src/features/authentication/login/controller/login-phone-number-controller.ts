@@ -3,7 +3,7 @@ import { UrlLauncher, type IUrlLauncher } from '../../../../core/app/interfaces/
 import { JsonModel } from '../../../../core/app/model/json-model';
 import { toAsciiDigits } from '../../../../core/app/utils/validation/ascii-digits';
 import { Validation } from '../../../../core/app/utils/validation/validation';
-import { FormKey, TextEditingController } from '../../../../core/app/view/widgets/text-editing-controller';
+import { FormKey, TextEditingController } from '../../../../core/features/architecture/form/text-editing-controller';
 import { BaseController } from '../../../../core/features/architecture/controller/base-controller';
 import type { RetryMethod } from '../../../../core/features/architecture/controller/failed-service-queue';
 import type { Failure } from '../../../../core/features/architecture/interfaces/failures';
@@ -56,6 +56,8 @@ export class LoginPhoneNumberController extends BaseController<LoginModel> {
 
   override onSuccess(model: LoginModel): void {
     if (model.success) Nav.toNamed('/otpValidate', this.tabIndex);
+    // A refusal (too many codes, too soon) says why; otherwise the button would do nothing.
+    else if (model.data.message !== '') void this.toast(model.data.message);
     this.change(model, 'success');
   }
 

@@ -1,8 +1,8 @@
 import { getUniqueIdentifierState, type IDeviceId } from '../../../../core/app/interfaces/device-id';
 import { BoxHelper } from '../../../../core/app/utils/helper/box-helper';
 import { toAsciiDigits } from '../../../../core/app/utils/validation/ascii-digits';
-import { FocusNode } from '../../../../core/app/view/widgets/focus-node';
-import { TextEditingController } from '../../../../core/app/view/widgets/text-editing-controller';
+import { FocusNode } from '../../../../core/features/architecture/form/focus-node';
+import { TextEditingController } from '../../../../core/features/architecture/form/text-editing-controller';
 import { BaseController } from '../../../../core/features/architecture/controller/base-controller';
 import type { RetryMethod } from '../../../../core/features/architecture/controller/failed-service-queue';
 import type { Failure } from '../../../../core/features/architecture/interfaces/failures';
@@ -26,7 +26,6 @@ export interface OtpValidateDeps {
   selectTab(index: number): void | Promise<void>;
   /** Reloads the profile tab. */
   checkLogin(): void | Promise<void>;
-  toast(text: string): unknown;
 }
 
 export class OtpValidateController extends BaseController<LoginModel> {
@@ -89,7 +88,7 @@ export class OtpValidateController extends BaseController<LoginModel> {
       return;
     }
     this.pinState.set('error');
-    void this.deps.toast(model.data.message);
+    void this.toast(model.data.message);
     this.pinFocusNode.requestFocus();
     this.change(model, 'success');
     this.setTimer(() => this.pinController.clear(), CLEAR_AFTER_MS);

@@ -28,14 +28,22 @@ export class ResendCodeController extends BaseController<LoginModel> {
     this.startTimer(RESEND_SECONDS);
   }
 
-  /** One countdown at a time: a new one replaces a running one. */
+  /**
+   * One countdown at a time: a new one replaces a running one. Each tick reads the clock, so
+   * a countdown whose ticks were held back (the app in the background while the user reads
+   * the SMS) is right again at the next tick.
+   */
   startTimer(countdown: number): void {
     this.stopTimer();
     this.countdown.set(countdown);
     if (this.isClosed) return;
+    const deadline = Date.now() + countdown * 1000;
     this.timer = setInterval(() => {
-      if (this.countdown.value !== 0) this.countdown.set(this.countdown.value - 1);
-      else this.stopTimer();
+      if (this.countdown.value === 0) {
+        this.stopTimer();
+        return;
+      }
+      this.countdown.set(Math.max(0, Math.round((deadline - Date.now()) / 1000)));
     }, 1000);
   }
 

@@ -31,7 +31,7 @@ function CalendarContent({ controller }: { controller: CalendarController }) {
   const isSixColumn = useRx(controller.isSixColumn);
   const onDateSelect = useCallback((date: JalaliDate) => controller.onDateSelect(date), [controller]);
   const todayKey = JalaliDate.now().key;
-  const returnButton = <ReturnToToday controller={controller} />;
+  const returnButton = <ReturnToToday controller={controller} overGrid={isSixColumn} />;
   return (
     <div className={styles.column}>
       <CalendarWidget
@@ -56,7 +56,7 @@ function MonthTitle({ controller }: { controller: CalendarController }) {
 }
 
 /** Redraws only when the button turns on or off, not on every month change. */
-function ReturnToToday({ controller }: { controller: CalendarController }) {
+function ReturnToToday({ controller, overGrid }: { controller: CalendarController; overGrid: boolean }) {
   const subscribe = useCallback(
     (changed: () => void) => {
       const offDate = controller.selectedDate.subscribe(changed);
@@ -70,5 +70,5 @@ function ReturnToToday({ controller }: { controller: CalendarController }) {
   );
   const disabled = useSyncExternalStore(subscribe, () => controller.isAtToday);
   const onPress = useCallback(() => controller.animateToCurrent(), [controller]);
-  return <ReturnToTodayButton disabled={disabled} onPress={onPress} />;
+  return <ReturnToTodayButton disabled={disabled} onPress={onPress} overGrid={overGrid} />;
 }

@@ -1,6 +1,6 @@
 import { useRx } from '../../../../core/features/architecture/rx';
-import { PrayersCitiesController } from '../../controller/religiousTimes/prayers-cities-controller';
-import { ReligiousTimesController } from '../../controller/religiousTimes/religious-times-controller';
+import { PrayersCitiesController } from '../../controller/religious-times/prayers-cities-controller';
+import { ReligiousTimesController } from '../../controller/religious-times/religious-times-controller';
 import { RegionSheet } from './region-sheet';
 
 export const CITY_SHEET_LABEL = 'انتخاب شهر';

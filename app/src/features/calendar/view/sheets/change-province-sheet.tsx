@@ -1,6 +1,6 @@
 import { useRx } from '../../../../core/features/architecture/rx';
-import { PrayersProvincesController } from '../../controller/religiousTimes/prayers-provinces-controller';
-import { ReligiousTimesController } from '../../controller/religiousTimes/religious-times-controller';
+import { PrayersProvincesController } from '../../controller/religious-times/prayers-provinces-controller';
+import { ReligiousTimesController } from '../../controller/religious-times/religious-times-controller';
 import { RegionSheet } from './region-sheet';
 
 export const PROVINCE_SHEET_LABEL = 'انتخاب استان';

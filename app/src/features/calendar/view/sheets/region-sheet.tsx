@@ -18,7 +18,7 @@ export function RegionSheet({ title, rows }: { title: string; rows: readonly Reg
         <h2 className={`t-headlineSmall ${styles.title}`}>{title}</h2>
         <button
           type="button"
-          className={`btn btn-text t-labelLarge ${styles.close}`}
+          className={`btn btn-text t-labelLarge touch-target ${styles.close}`}
           onClick={() => overlay && Nav.closeOverlay(overlay.id)}
         >
           بستن

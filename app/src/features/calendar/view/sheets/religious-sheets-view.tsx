@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Nav } from '../../../../core/features/architecture/navigation/navigator';
-import type { ReligiousSheets } from '../../controller/religiousTimes/religious-sheets';
+import type { ReligiousSheets } from '../../controller/religious-times/religious-sheets';
 import { CITY_SHEET_LABEL, ChangeCitySheet } from './change-city-sheet';
 import { ChangeProvinceSheet, PROVINCE_SHEET_LABEL } from './change-province-sheet';
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { JalaliDate } from '../../../../core/app/utils/jalali/jalali-date';
 import { persianDateLabel } from '../../../../core/app/utils/jalali/jalali-names';
-import type { CalendarDayModel } from '../../data/models/calendar-day-model';
+import type { CalendarDayModel } from '../../data/model/calendar-day-model';
 import styles from './calendar.module.css';
 
 interface Props {

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import type { JalaliDate } from '../../../../core/app/utils/jalali/jalali-date';
-import type { CalendarMonth } from '../../data/models/calendar-month';
+import type { CalendarMonth } from '../../data/model/calendar-month';
 import { CalendarDayWidget } from './calendar-day-widget';
 import styles from './calendar.module.css';
 

@@ -3,7 +3,7 @@ import { AssetPaths } from '../../../../core/app/constants/assets-paths';
 import type { JalaliDate } from '../../../../core/app/utils/jalali/jalali-date';
 import { SvgIcon } from '../../../../core/app/view/widgets/svg-icon';
 import { EASE_IN, type PageController } from '../../controller/page-controller';
-import type { CalendarMonth } from '../../data/models/calendar-month';
+import type { CalendarMonth } from '../../data/model/calendar-month';
 import { CalendarHeaderWidget } from './calendar-header-widget';
 import { MonthPager } from './month-pager';
 import styles from './calendar.module.css';
@@ -28,7 +28,7 @@ export function CalendarWidget({ months, pageController, selectedDate, title, to
       <div className={styles.titleRow}>
         <button
           type="button"
-          className={`btn btn-outlined ${styles.arrow}`}
+          className={`btn btn-outlined touch-target ${styles.arrow}`}
           aria-label="ماه قبل"
           onClick={() => pageController.previousPage(ARROW_MS, EASE_IN)}
         >
@@ -39,7 +39,7 @@ export function CalendarWidget({ months, pageController, selectedDate, title, to
         </h2>
         <button
           type="button"
-          className={`btn btn-outlined ${styles.arrow}`}
+          className={`btn btn-outlined touch-target ${styles.arrow}`}
           aria-label="ماه بعد"
           onClick={() => pageController.nextPage(ARROW_MS, EASE_IN)}
         >
@@ -47,14 +47,17 @@ export function CalendarWidget({ months, pageController, selectedDate, title, to
         </button>
       </div>
       <CalendarHeaderWidget />
-      <MonthPager
-        months={months}
-        pageController={pageController}
-        selectedDate={selectedDate}
-        todayKey={todayKey}
-        onDateSelect={onDateSelect}
-        overlay={overlay}
-      />
+      {/* The overlay lies outside the pager's clipping box, so its hit area may reach below the grid. */}
+      <div className={styles.pagerBox}>
+        <MonthPager
+          months={months}
+          pageController={pageController}
+          selectedDate={selectedDate}
+          todayKey={todayKey}
+          onDateSelect={onDateSelect}
+        />
+        {overlay}
+      </div>
     </section>
   );
 }

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { AssetPaths } from '../../../../core/app/constants/assets-paths';
 import { SvgIcon } from '../../../../core/app/view/widgets/svg-icon';
-import type { CalendarDayModel } from '../../data/models/calendar-day-model';
+import type { CalendarDayModel } from '../../data/model/calendar-day-model';
 import styles from './calendar.module.css';
 
 export const EVENTS_TITLE = 'مناسبت های روز';

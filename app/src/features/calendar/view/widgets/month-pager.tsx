@@ -6,12 +6,11 @@ import {
   type CSSProperties,
   type MouseEvent,
   type PointerEvent as ReactPointerEvent,
-  type ReactNode,
 } from 'react';
 import type { JalaliDate } from '../../../../core/app/utils/jalali/jalali-date';
 import { useRx } from '../../../../core/features/architecture/rx';
 import type { PageController, PagePosition } from '../../controller/page-controller';
-import type { CalendarMonth } from '../../data/models/calendar-month';
+import type { CalendarMonth } from '../../data/model/calendar-month';
 import { CalendarMonthWidget, monthRows } from './calendar-month-widget';
 import styles from './calendar.module.css';
 
@@ -35,8 +34,6 @@ interface Props {
   selectedDate: JalaliDate;
   todayKey: string;
   onDateSelect: (date: JalaliDate) => void;
-  /** Drawn over the pager (the return-to-today button of six-row months). */
-  overlay?: ReactNode;
 }
 
 /**
@@ -51,7 +48,7 @@ interface Props {
  * slots keep page order in the DOM, so a page change moves no element: it only changes
  * transforms, and lays out nothing but what a change of rows pushes down.
  */
-export function MonthPager({ months, pageController, selectedDate, todayKey, onDateSelect, overlay }: Props) {
+export function MonthPager({ months, pageController, selectedDate, todayKey, onDateSelect }: Props) {
   const position = useRx(pageController.position);
   const viewport = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
@@ -195,7 +192,6 @@ export function MonthPager({ months, pageController, selectedDate, todayKey, onD
             );
           })}
       </div>
-      {overlay}
     </div>
   );
 }

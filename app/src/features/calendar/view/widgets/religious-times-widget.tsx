@@ -1,13 +1,15 @@
-import { Fragment, memo } from 'react';
+import { Fragment, memo, useMemo } from 'react';
 import { AssetPaths } from '../../../../core/app/constants/assets-paths';
 import type { ReligiousTimesDataModel } from '../../../../core/app/interfaces/prayer-times';
 import { SvgIcon } from '../../../../core/app/view/widgets/svg-icon';
+import { computed } from '../../../../core/features/architecture/observable';
 import { useRx } from '../../../../core/features/architecture/rx';
-import { PrayersCitiesController } from '../../controller/religiousTimes/prayers-cities-controller';
-import { ReligiousTimesController } from '../../controller/religiousTimes/religious-times-controller';
+import { PrayersCitiesController } from '../../controller/religious-times/prayers-cities-controller';
+import { ReligiousTimesController } from '../../controller/religious-times/religious-times-controller';
 import styles from './religious-times.module.css';
 
 export const CHANGE_HORIZON = 'تغییر افق';
+export const NO_CITY = 'شهری برای اوقات شرعی انتخاب نشده است.';
 
 /** Label and field of each column, in reading order (right to left). */
 export const RELIGIOUS_COLUMNS: readonly [string, keyof ReligiousTimesDataModel & string][] = [
@@ -16,40 +18,61 @@ export const RELIGIOUS_COLUMNS: readonly [string, keyof ReligiousTimesDataModel 
   ['ظهر', 'azanZohr'],
   ['غروب', 'ghoroobAftab'],
   ['مغرب', 'azanMaghreb'],
-  ['نمیه شب', 'nimeShab'],
+  ['نیمه شب', 'nimeShab'],
 ];
 
-/** The six times of the selected day for the chosen city; empty until the first times are in. */
+/**
+ * The six times of the selected day for the chosen city; empty while they load. Without a known
+ * city it says so, and "تغییر افق" is always there to choose one.
+ */
 export const ReligiousTimesWidget = memo(function ReligiousTimesWidget() {
   const controller = ReligiousTimesController.to();
   const state = useRx(controller.state);
-  const cityId = useRx(controller.selectedCity);
-  useRx(controller.shownCity);
-  useRx(PrayersCitiesController.to().state);
+  const cities = PrayersCitiesController.to();
+  // The name comes from the loaded cities, or from the city on screen while another province's are loaded.
+  const cityName = useMemo(
+    () =>
+      computed(
+        [controller.selectedCity, controller.shownCity, cities.state],
+        () => controller.selectedValue(controller.selectedCity.value) ?? '',
+      ),
+    [controller, cities],
+  );
+  const name = useRx(cityName);
   const times = state.status === 'success' ? state.value : null;
-  if (!times) return <section className={styles.panel} aria-label="اوقات شرعی" aria-busy="true" />;
+  if (!times && state.status !== 'empty') return <section className={styles.panel} aria-label="اوقات شرعی" aria-busy="true" />;
   return (
     <section className={styles.panel} aria-label="اوقات شرعی">
       <div className={styles.top}>
         <p className={`t-titleMedium ${styles.city}`}>
           <SvgIcon src={AssetPaths.sunrise} size={22} color="var(--c-primary)" />
-          <span>{`افق ${controller.selectedValue(cityId) ?? ''}`}</span>
+          <span>{`افق ${name}`}</span>
         </p>
-        <button type="button" className={`btn btn-text t-labelMedium ${styles.change}`} onClick={() => controller.openProvinceSheet()}>
+        <button
+          type="button"
+          className={`btn btn-text t-labelMedium touch-target ${styles.change}`}
+          onClick={() => controller.openProvinceSheet()}
+        >
           {CHANGE_HORIZON}
         </button>
       </div>
-      <ul className={styles.times}>
-        {RELIGIOUS_COLUMNS.map(([label, key], i) => (
-          <Fragment key={key}>
-            {i > 0 && <li className={styles.rule} aria-hidden="true" />}
-            <li className={styles.time} aria-label={label}>
-              <span className="t-bodyMedium">{label}</span>
-              <span className={`t-titleMedium ${styles.value}`}>{times[key] as string}</span>
-            </li>
-          </Fragment>
-        ))}
-      </ul>
+      {times ? <Times times={times} /> : <p className={`t-bodyMedium ${styles.noCity}`}>{NO_CITY}</p>}
     </section>
   );
 });
+
+function Times({ times }: { times: ReligiousTimesDataModel }) {
+  return (
+    <ul className={styles.times}>
+      {RELIGIOUS_COLUMNS.map(([label, key], i) => (
+        <Fragment key={key}>
+          {i > 0 && <li className={styles.rule} aria-hidden="true" />}
+          <li className={styles.time} aria-label={label}>
+            <span className="t-bodyMedium">{label}</span>
+            <span className={`t-titleMedium ${styles.value}`}>{times[key] as string}</span>
+          </li>
+        </Fragment>
+      ))}
+    </ul>
+  );
+}

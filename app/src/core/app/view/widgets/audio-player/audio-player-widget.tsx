@@ -14,7 +14,7 @@ import { SvgIcon } from '../svg-icon';
 import { AudioPlayerTexts } from './audio-player-texts';
 import { ControlButtons } from './control-buttons';
 import { SeekBar } from './seek-bar';
-import { useWatchable } from './use-watchable';
+import { useRx } from '../../../../features/architecture/rx';
 import styles from './audio-player.module.css';
 
 export interface AudioPlayerWidgetProps {
@@ -37,7 +37,7 @@ export function sharePodcast(podcast: PodcastModel): void {
 }
 
 function SpeedButton({ player }: { player: IAudioPlayer }) {
-  const label = speedLabel(useWatchable(player.speed$));
+  const label = speedLabel(useRx(player.speed$));
   return (
     <button
       type="button"

@@ -3,7 +3,7 @@ import { AssetPaths } from '../../../constants/assets-paths';
 import { SvgIcon } from '../svg-icon';
 import { Spinner } from '../spinner';
 import { AudioPlayerTexts } from './audio-player-texts';
-import { useWatchable } from './use-watchable';
+import { useRx } from '../../../../features/architecture/rx';
 import styles from './audio-player.module.css';
 
 export interface ControlButtonsProps {
@@ -47,7 +47,7 @@ function IconButton(props: { label: string; icon: string; size: number; color: s
 
 /** The centre control follows the player's state: spinner, replay, pause or play. */
 function PlayPause({ player, onPlay, isPlayingUrl, canPlay }: Pick<ControlButtonsProps, 'player' | 'onPlay' | 'isPlayingUrl' | 'canPlay'>) {
-  const { playing, processingState } = useWatchable(player.playerState$);
+  const { playing, processingState } = useRx(player.playerState$);
   if (processingState === 'loading' || processingState === 'buffering') {
     return (
       <span className={styles.playSlot}>

@@ -1,13 +1,13 @@
 import { useLayoutEffect, useRef } from 'react';
-import type { Watchable } from '../../../interfaces/audio';
-import { positionData, type PositionData } from '../../../utils/player/position-data';
+import type { Observable } from '../../../../features/architecture/observable';
+import { timeLabel } from '../../../utils/player/time-label';
 import { AudioPlayerTexts } from './audio-player-texts';
 import styles from './audio-player.module.css';
 
 export interface SeekBarProps {
-  duration: Watchable<number | null>;
-  position: Watchable<number>;
-  bufferedPosition: Watchable<number>;
+  duration: Observable<number | null>;
+  position: Observable<number>;
+  bufferedPosition: Observable<number>;
   /** Called with the released value, rounded to the millisecond. */
   onChangeEnd: (position: number) => void;
 }
@@ -18,16 +18,18 @@ function textNode(el: HTMLElement): Text {
 }
 
 const fraction = (v: number, max: number) => (max > 0 ? v / max : 0);
+const clamp = (v: number, max: number) => Math.min(Math.max(0, v), max);
+const seconds = (ms: number) => Math.trunc(Math.max(0, ms) / 1000);
 
 /**
  * The buffered track under the playback slider, with elapsed and remaining time below, laid
- * out left to right. Position ticks write straight to the few nodes that change (two
- * transforms, and the labels once a second), so a tick costs no render at all.
+ * out left to right. Ticks write straight to the nodes that change: one transform per tick,
+ * a label when its second changes. The slider's own value is brought up to date when the user
+ * reaches for it, since writing it costs a layout and only its spoken text must follow playback.
  */
 export function SeekBar({ duration, position, bufferedPosition, onChangeEnd }: SeekBarProps) {
   const input = useRef<HTMLInputElement>(null);
   const buffer = useRef<HTMLDivElement>(null);
-  const played = useRef<HTMLDivElement>(null);
   const thumb = useRef<HTMLDivElement>(null);
   const elapsed = useRef<HTMLSpanElement>(null);
   const remaining = useRef<HTMLSpanElement>(null);
@@ -41,31 +43,49 @@ export function SeekBar({ duration, position, bufferedPosition, onChangeEnd }: S
     const elapsedText = textNode(elapsed.current!);
     const remainingText = textNode(remaining.current!);
     let drag: number | null = null;
-    let shown: PositionData | null = null;
+    let max = -1;
+    let total = '';
+    let buffered = -1;
+    let shownElapsed = -1;
+    let shownLeft = -1;
+
+    const speak = (ms: number) => slider.setAttribute('aria-valuetext', `${timeLabel(ms)} ${AudioPlayerTexts.of} ${total}`);
 
     const draw = () => {
-      const next = positionData(position.value, bufferedPosition.value, duration.value, drag);
-      const was = shown;
-      shown = next;
-      const f = fraction(next.value, next.max);
-      played.current!.style.transform = `scaleX(${f})`;
-      thumb.current!.style.transform = `translateX(${f * 100}%)`;
-      if (next.buffered !== was?.buffered || next.max !== was.max) {
-        buffer.current!.style.transform = `scaleX(${fraction(next.buffered, next.max)})`;
+      const now = position.value;
+      const nextMax = Math.max(0, duration.value ?? 0);
+      if (nextMax !== max) {
+        max = nextMax;
+        total = timeLabel(max);
+        slider.max = String(max);
+        shownElapsed = shownLeft = -1;
       }
-      if (next.elapsed !== was?.elapsed) elapsedText.data = next.elapsed;
-      if (next.remaining !== was?.remaining) remainingText.data = next.remaining;
-      if (next.max !== was?.max) slider.max = String(next.max);
-      // The slider's own value follows once a second while playing, every step while dragging.
-      const label = drag === null ? next.elapsed : positionData(drag, 0, next.max).elapsed;
-      if (drag !== null || next.elapsed !== was?.elapsed || next.max !== was.max) {
-        if (drag === null) slider.value = String(next.value);
-        slider.setAttribute('aria-valuetext', `${label} ${AudioPlayerTexts.of} ${next.total}`);
+      // The played part hangs off the thumb, so one transform moves both.
+      thumb.current!.style.transform = `translateX(${fraction(clamp(drag ?? now, max), max) * 100}%)`;
+      const nextBuffered = clamp(bufferedPosition.value, max);
+      if (nextBuffered !== buffered) {
+        buffered = nextBuffered;
+        buffer.current!.style.transform = `scaleX(${fraction(buffered, max)})`;
+      }
+      const e = seconds(now);
+      if (e !== shownElapsed) {
+        shownElapsed = e;
+        elapsedText.data = timeLabel(now);
+        if (drag === null) speak(now);
+      }
+      const left = seconds(max - now);
+      if (left !== shownLeft) {
+        shownLeft = left;
+        remainingText.data = timeLabel(max - now);
       }
     };
 
+    const sync = () => {
+      if (drag === null) slider.value = String(clamp(position.value, max));
+    };
     const onInput = () => {
       drag = Number(slider.value);
+      speak(drag);
       draw();
     };
     // A range input fires "change" on release (and on each key step).
@@ -73,15 +93,22 @@ export function SeekBar({ duration, position, bufferedPosition, onChangeEnd }: S
       const to = Math.round(drag ?? Number(slider.value));
       drag = null;
       draw();
+      speak(to);
       onEnd.current(to);
     };
-    slider.addEventListener('input', onInput);
-    slider.addEventListener('change', onChange);
-    const undo = [position.watch(draw), bufferedPosition.watch(draw), duration.watch(draw)];
+    const events: [string, () => void][] = [
+      ['input', onInput],
+      ['change', onChange],
+      ['focus', sync],
+      ['pointerdown', sync],
+      ['keydown', sync],
+    ];
+    for (const [name, fn] of events) slider.addEventListener(name, fn);
+    const undo = [duration.watch(draw), bufferedPosition.watch(draw), position.watch(draw)];
+    sync();
     return () => {
       for (const fn of undo) fn();
-      slider.removeEventListener('input', onInput);
-      slider.removeEventListener('change', onChange);
+      for (const [name, fn] of events) slider.removeEventListener(name, fn);
     };
   }, [position, bufferedPosition, duration]);
 
@@ -90,8 +117,8 @@ export function SeekBar({ duration, position, bufferedPosition, onChangeEnd }: S
       <div className={styles.track}>
         <div className={styles.rail} />
         <div ref={buffer} className={styles.buffer} />
-        <div ref={played} className={styles.played} />
         <div ref={thumb} className={styles.thumbTrack}>
+          <div className={styles.played} />
           <div className={styles.thumb} />
         </div>
         <input ref={input} type="range" min={0} step={1000} defaultValue={0} className={styles.slider} aria-label={AudioPlayerTexts.seek} />

@@ -2,23 +2,21 @@ import { JalaliDate } from '../../../../app/utils/jalali/jalali-date';
 import { englishWeekDayName, gregorianLine, persianWeekDayName } from '../../../../app/utils/jalali/jalali-names';
 import { Get } from '../../../architecture/registry';
 import { useRx } from '../../../architecture/rx';
-import { CalendarController } from '../../../../../features/calendar/controller/calendar-controller';
+import { ISelectedDay } from '../../selected-day';
 import styles from './app-bar-widget.module.css';
 
 /** The date header of most pages: the calendar's selected day in Jalali, Hijri and Gregorian. */
 export function AppBarWidget() {
-  return Get.isRegistered(CalendarController) ? (
-    <FollowingAppBar controller={CalendarController.to()} />
+  return Get.isRegistered(ISelectedDay) ? (
+    <FollowingAppBar day={Get.find(ISelectedDay)} />
   ) : (
     <AppBarView date={JalaliDate.now()} hijri="" />
   );
 }
 
-function FollowingAppBar({ controller }: { controller: CalendarController }) {
-  const date = useRx(controller.selectedDate);
-  // The Hijri text arrives with the calendar; until then (or for a day the file lacks) it is empty.
-  useRx(controller.state);
-  const hijri = controller.calendarModel?.dayOf(date)?.hijriText ?? '';
+function FollowingAppBar({ day }: { day: ISelectedDay }) {
+  const date = useRx(day.date);
+  const hijri = useRx(day.hijri);
   return <AppBarView date={date} hijri={hijri} />;
 }
 

@@ -1,6 +1,5 @@
-import { BaseRemoteDatasource } from '../../../../../core/features/architecture/data/data-source';
-import type { LoginModel } from '../model/login-model';
+import { LoginReplyDatasource } from './login-reply-datasource';
 
 export const LOGIN_PATH = '/api/v1/user/login';
 
-export class LoginRemoteDataSource extends BaseRemoteDatasource<LoginModel> {}
+export class LoginRemoteDataSource extends LoginReplyDatasource {}

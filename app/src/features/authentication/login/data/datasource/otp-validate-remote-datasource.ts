@@ -1,6 +1,5 @@
-import { BaseRemoteDatasource } from '../../../../../core/features/architecture/data/data-source';
-import type { LoginModel } from '../model/login-model';
+import { LoginReplyDatasource } from './login-reply-datasource';
 
 export const OTP_VALIDATE_PATH = '/api/v1/user/login/otp/validate';
 
-export class OtpValidateRemoteDataSource extends BaseRemoteDatasource<LoginModel> {}
+export class OtpValidateRemoteDataSource extends LoginReplyDatasource {}

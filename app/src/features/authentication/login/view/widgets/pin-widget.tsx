@@ -1,7 +1,7 @@
 import { useEffect, useRef, type MouseEvent } from 'react';
 import { Platform } from '../../../../../core/app/platform/platform';
-import type { FocusNode } from '../../../../../core/app/view/widgets/focus-node';
-import type { TextEditingController } from '../../../../../core/app/view/widgets/text-editing-controller';
+import type { FocusNode } from '../../../../../core/features/architecture/form/focus-node';
+import type { TextEditingController } from '../../../../../core/features/architecture/form/text-editing-controller';
 import { useRx } from '../../../../../core/features/architecture/rx';
 import type { PinState } from '../../controller/pin-state';
 import { showPasteCodeDialog } from '../dialogs/paste-code-dialog';
@@ -53,7 +53,7 @@ export function PinWidget({ length, controller, pinState, focusNode, label, onCh
   };
 
   return (
-    <div className={styles.pin} data-state={pinState} onContextMenu={(e) => void offerPaste(e)}>
+    <div className={styles.pin} dir="ltr" data-state={pinState} onContextMenu={(e) => void offerPaste(e)}>
       {Array.from({ length }, (_, i) => (
         <span key={i} className={styles.box} data-reached={i <= text.length} aria-hidden="true">
           {text[i] !== undefined && <span className={styles.digit}>{text[i]}</span>}

@@ -1,7 +1,7 @@
 import { Spinner } from '../../../../../core/app/view/widgets/spinner';
 import { StateView } from '../../../../../core/app/view/widgets/state-view';
 import { ProfileController } from '../../controller/profile-controller';
-import { AvatarWidget } from './avatar-widget';
+import { AvatarWidget } from '../../../../../core/app/view/widgets/avatar-widget';
 import { ProfileItemsCard } from './profile-items-card';
 import { SubscriptionStatusWidget } from './subscription-status-widget';
 import styles from './profile-widgets.module.css';

@@ -1,6 +1,6 @@
 import { Nav } from '../../../../../core/features/architecture/navigation/navigator';
 import { ProfileTexts } from '../../profile-texts';
-import { AvatarWidget } from './avatar-widget';
+import { AvatarWidget } from '../../../../../core/app/view/widgets/avatar-widget';
 import { ProfileItemsCard } from './profile-items-card';
 import styles from './profile-widgets.module.css';
 

@@ -1,0 +1,67 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { BROKEN_ACTION, BROKEN_TEXT } from './error-boundary';
+import { Nav } from './navigator';
+import { NavigatorView } from './navigator-view';
+
+let homeBroken = false;
+
+function Broken(): never {
+  throw new Error('cannot draw');
+}
+
+function Home() {
+  if (homeBroken) throw new Error('cannot draw yet');
+  return <p>خانه</p>;
+}
+
+beforeEach(() => {
+  // React reports every caught rendering error on the console.
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  Nav.register([
+    { name: '/', page: () => <Home /> },
+    { name: '/broken', page: () => <Broken /> },
+  ]);
+  act(() => Nav.start('/'));
+  render(<NavigatorView />);
+});
+
+afterEach(() => {
+  act(() => Nav.reset());
+  vi.restoreAllMocks();
+});
+
+describe('a rendering error', () => {
+  it.each([
+    ['dialog', () => void Nav.openDialog(<Broken />, { label: 'پیام' })],
+    ['sheet', () => void Nav.openSheet(<Broken />, { label: 'فهرست' })],
+  ])('in a %s leaves a notice there, and "بازگشت" closes it', (_, open) => {
+    act(open);
+    const overlay = screen.getByRole('dialog');
+    expect(overlay).toHaveTextContent(BROKEN_TEXT);
+    expect(screen.getByText('خانه')).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('button', { name: BROKEN_ACTION }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByText('خانه')).toBeInTheDocument();
+  });
+
+  it('in a pushed page leaves a notice there, and "بازگشت" goes back to the page under it', () => {
+    act(() => Nav.toNamed('/broken'));
+    expect(screen.getByText(BROKEN_TEXT)).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('button', { name: BROKEN_ACTION }));
+    expect(Nav.current?.name).toBe('/');
+    expect(screen.queryByText(BROKEN_TEXT)).toBeNull();
+  });
+
+  it('in the first page draws it again on "بازگشت", since there is nowhere to go back to', () => {
+    act(() => Nav.reset());
+    homeBroken = true;
+    act(() => Nav.start('/'));
+    expect(screen.getByText(BROKEN_TEXT)).toBeInTheDocument();
+
+    homeBroken = false;
+    fireEvent.click(screen.getByRole('button', { name: BROKEN_ACTION }));
+    expect(screen.getByText('خانه')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,60 @@
+import { act, render, screen } from '@testing-library/react';
+import { JalaliDate } from '../../core/app/utils/jalali/jalali-date';
+import { Get } from '../../core/features/architecture/registry';
+import type { IClient } from '../../core/features/architecture/interfaces/client';
+import { ISelectedDay } from '../../core/features/appbar/selected-day';
+import { CalendarController } from './controller/calendar-controller';
+import { calendarSelectedDay } from './controller/calendar-selected-day';
+import { CalendarRemoteDataSource } from './data/datasource/calendar-remote-datasource';
+import { CalendarModel } from './data/model/calendar-model';
+import { CalendarRepository } from './data/repository/calendar-repository';
+import { AppBarWidget } from '../../core/features/appbar/view/widgets/app-bar-widget';
+
+const client = {} as IClient;
+
+function texts(): string[] {
+  return [...screen.getByRole('banner').querySelectorAll('p')].map((p) => p.textContent ?? '');
+}
+
+/** A controller whose load never ends, so the test decides what the calendar holds. */
+function pendingController(): CalendarController {
+  const repository = new CalendarRepository(new CalendarRemoteDataSource(client, '', new CalendarModel(), () => new Promise(() => {})));
+  const calendar = Get.put(CalendarController, new CalendarController(repository));
+  Get.put(ISelectedDay, calendarSelectedDay(calendar));
+  return calendar;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2024, 2, 20, 12)); // 1 Farvardin 1403
+});
+
+afterEach(() => {
+  Get.reset();
+  vi.useRealTimers();
+});
+
+describe('AppBarWidget', () => {
+  it.each([
+    ['before the calendar has loaded', pendingController],
+    ['without a calendar', () => {}],
+  ])('%s shows today with an empty Hijri line', (_, wire) => {
+    wire();
+    render(<AppBarWidget />);
+    // Persian week day, Hijri, English week day, Gregorian line, day number.
+    expect(texts()).toEqual(['چهار شنبه', '', 'Wednesday', '20 March 2024', '1']);
+  });
+
+  it('follows every selection, with the Hijri text of the loaded day or none for a day the file lacks', () => {
+    const controller = pendingController();
+    const model = new CalendarModel().fromJson({ data: { '2024-03-21': { ghamari_date: '1445-9-11', events: [] } } });
+    render(<AppBarWidget />);
+    act(() => {
+      controller.onSuccess(model);
+      controller.onDateSelect(JalaliDate.of(1403, 1, 2));
+    });
+    expect(texts()).toEqual(['پنج شنبه', '11 رَمَضَان 1445', 'Thursday', '21 March 2024', '2']);
+    act(() => controller.onDateSelect(JalaliDate.of(1403, 5, 17)));
+    expect(texts()).toEqual(['چهار شنبه', '', 'Wednesday', '7 August 2024', '17']);
+  });
+});

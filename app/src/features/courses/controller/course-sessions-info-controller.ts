@@ -1,0 +1,188 @@
+import { createAudioPlayer, type IAudioPlayer } from '../../../core/app/interfaces/audio';
+import { PodcastModel } from '../../../core/app/model/podcast-model';
+import { ProgressListener } from '../../../core/app/utils/player/progress-listener';
+import { BaseController } from '../../../core/features/architecture/controller/base-controller';
+import type { RetryMethod } from '../../../core/features/architecture/controller/failed-service-queue';
+import type { IRepository, Result } from '../../../core/features/architecture/data/base-remote-repository';
+import { Failure } from '../../../core/features/architecture/interfaces/failures';
+import { Nav } from '../../../core/features/architecture/navigation/navigator';
+import { Rx } from '../../../core/features/architecture/rx';
+import { BatteryOptimizationsController } from '../../../core/features/battery-optimizations/controller/battery-optimizations-controller';
+import { CoursesSessionsInfoModel } from '../data/model/courses-sessions-info-model';
+import type { SessionsItemModel } from '../data/model/courses-sessions-model';
+import { ProgressUpdateModel } from '../data/model/progress-update-model';
+import { offersRetry } from './course-login';
+import { CourseSessionsController, routeId } from './course-sessions-controller';
+import { ProgressUpdateController } from './progress-update-controller';
+import { EASE_IN, SessionPageController } from './session-page-controller';
+
+export const PAGE_MOVE_MS = 250;
+const MINUTE_MS = 60_000;
+
+/** The reply of a details request that a later request has overtaken. */
+class SupersededReply extends Failure {}
+
+/** What the panel plays for a session: no title or speakers to share, only the file. */
+function sessionPodcast(fileUrl: string): PodcastModel {
+  return PodcastModel.of({ id: PodcastModel.sessionId, title: '', speakers: '', fileUrl });
+}
+
+/** The session player: one page per session of the open course, one player for them all. */
+export class CourseSessionsInfoController extends BaseController<CoursesSessionsInfoModel> {
+  protected override retryOnFailure = true;
+  /** The session that was tapped. */
+  readonly id: number;
+  readonly sessions: readonly SessionsItemModel[];
+  readonly podcastModel = new Rx<PodcastModel>(sessionPodcast(''));
+  /** The audio address loaded into the player. */
+  readonly currentAddress = new Rx('');
+  readonly pageController: SessionPageController;
+  /** The session whose details are shown and whose audio is loaded; reports carry it. */
+  currentSesseionId: number;
+  private audio: IAudioPlayer | null = null;
+  private readonly progress = new ProgressListener((chunk) => this.buildProgressUpdate(chunk));
+  private ticket = 0;
+
+  constructor(
+    repository: IRepository<CoursesSessionsInfoModel>,
+    routeArgument: unknown = Nav.currentRoute?.arguments,
+    private readonly newPlayer: () => IAudioPlayer = createAudioPlayer,
+  ) {
+    super(repository);
+    this.id = routeId(routeArgument, 'session id');
+    this.currentSesseionId = this.id;
+    this.sessions = [...(CourseSessionsController.to().value?.data.sessions ?? [])];
+    this.pageController = new SessionPageController(this.getInitialPage(), this.sessions.length);
+  }
+
+  /** Made on first use; released when the screen closes. */
+  get player(): IAudioPlayer {
+    this.audio ??= this.newPlayer();
+    return this.audio;
+  }
+
+  private get courseId(): number {
+    return CourseSessionsController.to().id;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.addDisposer(this.pageController.onPageChanged((index) => this.handlePageViewChanged(index)));
+    void this.getSessionInfo(this.id);
+  }
+
+  getInitialPage(): number {
+    return Math.max(
+      0,
+      this.sessions.findIndex((session) => session.id === this.id),
+    );
+  }
+
+  getSessionInfo(sessionId: number): Promise<void> {
+    this.currentSesseionId = sessionId;
+    const ticket = ++this.ticket;
+    const query = `${this.courseId}/session/${sessionId}`;
+    // Quick next/previous presses overlap; only the reply for the session on screen may act.
+    return this.baseRequest(async (): Promise<Result<CoursesSessionsInfoModel>> => {
+      const result = await this.repository.find(query);
+      return ticket === this.ticket ? result : { ok: false, failure: new SupersededReply() };
+    });
+  }
+
+  override onSuccess(model: CoursesSessionsInfoModel): void {
+    // Every reply refills one model; the screen keeps its own copy so a late reply cannot change it.
+    const shown = new CoursesSessionsInfoModel().fromJson(JSON.parse(JSON.stringify(model)));
+    const podcast = sessionPodcast(shown.data.fileUrl ?? '');
+    this.podcastModel.set(podcast);
+    const lastChunk = shown.data.lastChunk;
+    void BatteryOptimizationsController.to().check(() => this.initFilePodcast(podcast.fileUrl, lastChunk));
+    this.change(shown, 'success');
+  }
+
+  override async onFailure(failure: Failure, retry: RetryMethod): Promise<void> {
+    if (failure instanceof SupersededReply || !(await offersRetry())) return;
+    return super.onFailure(failure, retry);
+  }
+
+  /** Loads the address at the given minute without playing; the address already loaded is left as it is. */
+  initFilePodcast(address: string, lastChunk: number): void {
+    if (address === this.currentAddress.value) return;
+    this.currentAddress.set(address);
+    // Another file: its first mark counts even where the last one stood on the same second.
+    this.progress.reset();
+    // A session without a file: the earlier file must not stay loaded under it.
+    if (address === '') {
+      void this.player.stop();
+      return;
+    }
+    void this.player.setCachingSource(address, Math.max(0, lastChunk) * MINUTE_MS);
+  }
+
+  onPlay(): void {
+    const podcast = this.podcastModel.value;
+    if (podcast.fileUrl === '') return;
+    if (podcast.fileUrl !== this.currentAddress.value) {
+      // The guidance page was left with back, so nothing was loaded: ask the gate again.
+      const lastChunk = this.value?.data.lastChunk ?? 0;
+      void BatteryOptimizationsController.to().check(() => {
+        this.initFilePodcast(podcast.fileUrl, lastChunk);
+        this.startPlayback();
+      });
+      return;
+    }
+    this.startPlayback();
+  }
+
+  /** One progress listener per screen: a new press replaces the earlier one. */
+  checkUpdate(): void {
+    this.progress.start(this.player.position$);
+  }
+
+  buildProgressUpdate(chunk: number): void {
+    void ProgressUpdateController.to().updateProgress(ProgressUpdateModel.fromValue(chunk, this.courseId, this.currentSesseionId));
+  }
+
+  handlePageViewChanged(index: number): void {
+    this.stopPlayback();
+    const session = this.sessions[index];
+    if (session) void this.getSessionInfo(session.id);
+  }
+
+  firstPodcast(): boolean {
+    return this.pageController.page === 0;
+  }
+
+  endPodcast(): boolean {
+    return this.pageController.page >= this.sessions.length - 1;
+  }
+
+  nextSession(): void {
+    if (!this.endPodcast()) this.pageController.animateToPage(this.pageController.page + 1, PAGE_MOVE_MS, EASE_IN);
+  }
+
+  previousSession(): void {
+    if (!this.firstPodcast()) this.pageController.animateToPage(this.pageController.page - 1, PAGE_MOVE_MS, EASE_IN);
+  }
+
+  onPopInvoked(): void {
+    this.stopPlayback();
+  }
+
+  override onClose(): void {
+    this.progress.stop();
+    this.audio?.dispose();
+    this.audio = null;
+    super.onClose();
+  }
+
+  private startPlayback(): void {
+    void this.player.play();
+    this.checkUpdate();
+  }
+
+  /** Playback ends with its listener, so a newly loaded session reports nothing until it is played. */
+  private stopPlayback(): void {
+    this.progress.stop();
+    if (this.audio?.playing) void this.audio.stop();
+  }
+}

@@ -1,0 +1,132 @@
+import { bindTestPlatform, type TestPlatform } from '../../../core/app/platform/platform';
+import { ValidModel } from '../../../core/app/model/valid-model';
+import { OfflineNetworkInfo } from '../../../core/features/architecture/interfaces/network-info';
+import { Nav } from '../../../core/features/architecture/navigation/navigator';
+import { Get } from '../../../core/features/architecture/registry';
+import { BatteryOptimizationsController } from '../../../core/features/battery-optimizations/controller/battery-optimizations-controller';
+import { PodcastCatalogueClient, podcastJson, settle } from '../../../test/podcast-fixtures';
+import { PodcastProgressUpdateDataSource, PODCAST_PROGRESS_ENDPOINT } from '../data/datasource/podcast-progress-update-datasource';
+import { PodcastItemsModel } from '../data/model/podcast-items-model';
+import { PodcastProgressUpdateRepository } from '../data/repository/podcast-progress-update-repository';
+import { PodcastInfoMediaBindings } from '../podcast-info-media-bindings';
+import { PodcastInfoMediaController } from './podcast-info-media-controller';
+import { PodcastProgressUpdateController } from './podcast-progress-update-controller';
+
+const FILE = 'http://media.test/media/audio/1.wav';
+const min = (m: number, s = 0, ms = 0) => (m * 60 + s) * 1000 + ms;
+
+let platform: TestPlatform;
+let client: PodcastCatalogueClient;
+
+beforeEach(() => {
+  Nav.reset();
+  Get.reset();
+  platform = bindTestPlatform();
+  client = new PodcastCatalogueClient(0);
+  Nav.register([
+    { name: '/', page: () => null },
+    { name: '/batteryOptimizations', page: () => null },
+    { name: '/podcastInfoMedia', page: () => null, bindings: () => [new PodcastInfoMediaBindings()] },
+  ]);
+  Nav.start('/');
+  Get.put(BatteryOptimizationsController, new BatteryOptimizationsController());
+  const source = new PodcastProgressUpdateDataSource(client, PODCAST_PROGRESS_ENDPOINT, new ValidModel());
+  Get.put(
+    PodcastProgressUpdateController,
+    new PodcastProgressUpdateController(new PodcastProgressUpdateRepository(source, new OfflineNetworkInfo())),
+  );
+});
+
+async function open(overrides: Record<string, unknown> = {}) {
+  Nav.toNamed('/podcastInfoMedia', new PodcastItemsModel().fromJson(podcastJson(1, overrides)));
+  await settle();
+  return PodcastInfoMediaController.to();
+}
+
+const chunks = () => client.posts.map((p) => p.body?.chunk);
+const player = () => platform.players[0];
+
+/** Plays on in 250 ms steps up to `to`. */
+async function playTo(to: number) {
+  const p = player();
+  while (p.position < to && p.playing) p.advance(Math.min(250, to - p.position));
+  await settle();
+}
+
+describe('PodcastInfoMediaController', () => {
+  it('builds the panel model and starts playing through the cache, reporting chunk 0', async () => {
+    const c = await open({ speakers: ['A', 'B'] });
+    expect(c.podcastModel.toJson()).toEqual({ id: 1, title: 'پادکست 1', speakers: 'A -  B', file_url: FILE });
+    expect(player().calls).toEqual([`setCachingSource ${FILE}`, 'play']);
+    expect(c.currentAddress.value).toBe(FILE);
+    expect(client.posts).toEqual([{ path: PODCAST_PROGRESS_ENDPOINT, body: { podcastId: 1, imei: 'test-device-id', chunk: 0 } }]);
+  });
+
+  it('waits for the battery guidance before playing', async () => {
+    platform.battery.exempt = false;
+    await open();
+    expect(Nav.current?.name).toBe('/batteryOptimizations');
+    expect(platform.players).toHaveLength(0);
+    await BatteryOptimizationsController.to().understood();
+    expect(player().calls).toEqual([`setCachingSource ${FILE}`, 'play']);
+  });
+
+  it('reports 0, 5 and 10 from 0:00 to 12:30, once each however often play is pressed', async () => {
+    const c = await open();
+    player().loaded(min(16, 40));
+    await playTo(min(3));
+    await c.onPlay(FILE);
+    await c.onPlay(FILE);
+    await playTo(min(12, 30));
+    expect(chunks()).toEqual([0, 5, 10]);
+    expect(player().calls.filter((x) => x.startsWith('setCachingSource'))).toHaveLength(1);
+    expect(player().position$.listenerCount).toBe(1);
+  });
+
+  it('paused at 4:59 and resumed, reports 5 only at 5:00', async () => {
+    const c = await open();
+    player().loaded(min(16, 40));
+    await player().seek(min(4, 58));
+    await playTo(min(4, 59));
+    await player().pause();
+    await settle();
+    expect(chunks()).toEqual([0]);
+    await c.onPlay(FILE);
+    await playTo(min(4, 59, 750));
+    expect(chunks()).toEqual([0]);
+    await playTo(min(5, 1));
+    expect(chunks()).toEqual([0, 5]);
+  });
+
+  it.each([
+    ['playing', true, ['stop', 'dispose']],
+    ['paused', false, ['dispose']],
+  ])('leaving while %s releases the player', async (_, playing, tail) => {
+    await open();
+    if (!playing) await player().pause();
+    Nav.back();
+    expect(Nav.current?.name).toBe('/');
+    expect(player().calls.slice(playing ? -2 : -1)).toEqual(tail);
+    expect(player().disposed).toBe(true);
+    expect(player().position$.listenerCount).toBe(0);
+  });
+
+  it('shows an item without "file_url" without starting anything', async () => {
+    const c = await open({ file_url: null, title: null, speakers: [] });
+    expect(c.status).toBe('success');
+    expect(c.podcastModel.toJson()).toEqual({ id: 1, title: '', speakers: '', file_url: '' });
+    expect(platform.players).toHaveLength(0);
+    expect(client.posts).toEqual([]);
+  });
+
+  it('does not start after the screen has gone', async () => {
+    platform.battery.exempt = false;
+    await open();
+    Nav.back(); // guidance page
+    Nav.back(); // detail
+    await BatteryOptimizationsController.to()
+      .understood()
+      .catch(() => undefined);
+    expect(platform.players).toHaveLength(0);
+  });
+});

@@ -1,0 +1,50 @@
+import { useCallback } from 'react';
+import { LoadingIndicatorWidget } from '../../../../core/app/view/widgets/loading-indicator-widget';
+import { Spinner } from '../../../../core/app/view/widgets/spinner';
+import { Nav } from '../../../../core/features/architecture/navigation/navigator';
+import { useRx } from '../../../../core/features/architecture/rx';
+import { PodcastMediaController } from '../../controller/podcast-media-controller';
+import type { PodcastItemsModel } from '../../data/model/podcast-items-model';
+import { MediaTexts } from '../../media-texts';
+import { GridMediaItemWidget } from './grid-media-item-widget';
+import styles from './media.module.css';
+
+function LoadingMore({ controller }: { controller: PodcastMediaController }) {
+  const visible = useRx(controller.loadingMore);
+  return (
+    <div className={styles.more}>
+      <LoadingIndicatorWidget size={25} color="var(--c-primary)" visible={visible} />
+    </div>
+  );
+}
+
+/** The podcast sub-tab: spinner, empty line, or the two-column grid with the dots for more. */
+export function PodcastMediaTab() {
+  const controller = PodcastMediaController.to();
+  const state = useRx(controller.state);
+  const open = useCallback((item: PodcastItemsModel) => Nav.toNamed('/podcastInfoMedia', item), []);
+  switch (state.status) {
+    case 'loading':
+      return (
+        <div className={styles.offset}>
+          <Spinner stroke={2} label={MediaTexts.loading} />
+        </div>
+      );
+    case 'empty':
+      return <p className={`t-bodyLarge ${styles.offset}`}>{MediaTexts.empty}</p>;
+    case 'error':
+      // The retry bar says what happened and offers the way back.
+      return null;
+    case 'success':
+      return (
+        <div className={styles.gridBox}>
+          <div className={styles.grid}>
+            {controller.podcasts.map((item) => (
+              <GridMediaItemWidget key={item.id} item={item} onTap={open} />
+            ))}
+          </div>
+          <LoadingMore controller={controller} />
+        </div>
+      );
+  }
+}
