@@ -47,9 +47,11 @@ const PROBE = (watch: Record<string, string>) => `(() => {
   }).observe(document, { childList: true, subtree: true, attributes: true });
 })()`;
 
+// The main route may be drawn, hidden, before the splash ends: only the route on top counts.
+const SHOWN = '[data-route="/"]:not([aria-hidden="true"])';
 const APP_WATCH = {
-  grid: 'section[aria-label="تقویم"] [data-month] button',
-  times: 'section[aria-label="اوقات شرعی"] li[aria-label] span + span',
+  grid: `${SHOWN} section[aria-label="تقویم"] [data-month] button`,
+  times: `${SHOWN} section[aria-label="اوقات شرعی"] li[aria-label] span + span`,
 };
 const ANCHOR_WATCH = { grid: '[data-ready]', times: '[data-ready]' };
 

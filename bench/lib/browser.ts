@@ -158,5 +158,5 @@ export const median = (xs: readonly number[]): number => percentile(xs, 50);
 
 /** One printed row: the figure, its anchor, the aim and the verdict. */
 export function row(label: string, figure: string, anchor: string, aim: string, met: boolean): string {
-  return `  ${label.padEnd(34)} ${figure.padStart(10)}   anchor ${anchor.padStart(9)}   aim ${aim.padEnd(16)} ${met ? 'met' : 'MISSED'}`;
+  return `  ${label.padEnd(38)} ${figure.padStart(10)}   anchor ${anchor.padStart(9)}   aim ${aim.padEnd(16)} ${met ? 'met' : 'MISSED'}`;
 }

@@ -83,9 +83,9 @@ describe('registry', () => {
   });
 });
 
-describe('navigator', () => {
-  const bar = () => Nav.showBar({ kind: 'retry', label: 'bar', swipeable: false, render: () => null });
+const bar = () => Nav.showBar({ kind: 'retry', label: 'bar', swipeable: false, render: () => null });
 
+describe('navigator', () => {
   it('closes a bar first, then the dialog, then the route', async () => {
     Nav.start('/');
     Nav.toNamed('/detail');
@@ -134,6 +134,43 @@ describe('navigator', () => {
     Nav.setRootBackHandler(handler);
     Nav.systemBack();
     expect(handler).toHaveBeenCalledOnce();
+  });
+});
+
+describe('a prepared route', () => {
+  it('is wired at once, joins the stack when replaced to, and keeps dialogs and bars back until then', async () => {
+    Nav.start('/');
+    Nav.prepare('/detail');
+    expect(Probe.log).toEqual(['init route', 'init other']);
+    expect(Nav.stack.value.map((e) => e.name)).toEqual(['/']);
+    const prepared = Nav.prepared.value;
+
+    const dialog = Nav.openDialog('x', { label: 'd' });
+    const retry = bar();
+    expect(Nav.overlays.value).toEqual([]);
+    expect(retry.isShown()).toBe(false);
+    // The back key meanwhile acts on the route on top, which is the root: nothing to pop.
+    Nav.back();
+    expect(Nav.stack.value.map((e) => e.name)).toEqual(['/']);
+
+    Nav.offNamed('/detail');
+    expect(Nav.current).toBe(prepared);
+    expect(Nav.prepared.value).toBeNull();
+    expect(Probe.log).toEqual(['init route', 'init other']); // not wired twice
+    expect(Nav.overlays.value).toHaveLength(1);
+    expect(retry.isShown()).toBe(true);
+    Nav.back();
+    Nav.back();
+    await expect(dialog).resolves.toBeUndefined();
+  });
+
+  it('is closed with its objects when the stack starts afresh elsewhere', () => {
+    Nav.start('/');
+    Nav.prepare('/detail');
+    Nav.start('/');
+    expect(Nav.prepared.value).toBeNull();
+    expect(Probe.log).toEqual(['init route', 'init other', 'close other', 'close route']);
+    expect(Get.isRegistered(RouteProbe)).toBe(false);
   });
 });
 

@@ -65,3 +65,18 @@ describe('a rendering error', () => {
     expect(screen.getByText('خانه')).toBeInTheDocument();
   });
 });
+
+describe('a prepared route', () => {
+  it('is drawn hidden under the top route and shown as it is, without a new mount', () => {
+    Nav.register([{ name: '/next', page: () => <p>بعدی</p> }]);
+    act(() => Nav.prepare('/next'));
+    const drawn = screen.getByText('بعدی');
+    expect(drawn.closest('[data-route]')).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.getByText('خانه').closest('[data-route]')).toHaveAttribute('aria-hidden', 'false');
+
+    act(() => Nav.offNamed('/next'));
+    expect(screen.getByText('بعدی')).toBe(drawn);
+    expect(drawn.closest('[data-route]')).toHaveAttribute('aria-hidden', 'false');
+    expect(screen.queryByText('خانه')).toBeNull();
+  });
+});

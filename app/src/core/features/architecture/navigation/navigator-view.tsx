@@ -104,10 +104,14 @@ function BarView() {
 export function NavigatorView({ children }: { children?: ReactNode }) {
   const stack = useRx(Nav.stack);
   const overlays = useRx(Nav.overlays);
+  const prepared = useRx(Nav.prepared);
+  // A prepared route is drawn first, under the stack: when it joins the stack as its first route
+  // it keeps its place and its key, so React keeps it as it is.
+  const routes = prepared ? [prepared, ...stack] : stack;
   return (
     <div className={styles.root}>
-      {stack.map((entry, i) => (
-        <RouteView key={entry.id} entry={entry} top={i === stack.length - 1} covered={overlays.length > 0} />
+      {routes.map((entry, i) => (
+        <RouteView key={entry.id} entry={entry} top={i === routes.length - 1} covered={overlays.length > 0} />
       ))}
       {overlays.map((o) => (
         <OverlayView key={o.id} overlay={o} />

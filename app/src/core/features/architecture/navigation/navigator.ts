@@ -81,6 +81,13 @@ export class AppNavigator {
   private routes = new Map<string, RouteDefinition>();
   private rootBackHandler: (() => void) | null = null;
   private wiring: RouteEntry | null = null;
+  /**
+   * A route wired and drawn, hidden, under the current one ahead of its time (the main route under
+   * the splash), so that showing it costs a frame rather than a start. Until it is shown, dialogs,
+   * sheets and bars wait: nothing it asks for appears over the route on top.
+   */
+  readonly prepared = new Rx<RouteEntry | null>(null);
+  private heldOverlays: Overlay[] = [];
   exitApp: () => void = () => {};
 
   register(routes: readonly RouteDefinition[]): void {
@@ -109,16 +116,27 @@ export class AppNavigator {
     const { name } = parseRouteName(fullName);
     const top = this.current;
     if (top?.name === name) return;
-    const next = this.build(fullName, args);
+    const next = this.takePrepared(fullName) ?? this.build(fullName, args);
     this.stack.set([...this.stack.value.slice(0, -1), next]);
     if (top) this.leave(top);
+    this.releaseHeld();
+  }
+
+  /** Wires and draws a route under the current one now; `offNamed` to the same route shows it. */
+  prepare(fullName: string, args?: unknown): void {
+    const { name } = parseRouteName(fullName);
+    if (this.prepared.value || this.current?.name === name) return;
+    this.prepared.set(this.build(fullName, args));
   }
 
   /** Starts the stack from scratch with one route. */
   start(fullName: string, args?: unknown): void {
     const old = [...this.stack.value].reverse();
-    this.stack.set([this.build(fullName, args)]);
+    const next = this.takePrepared(fullName) ?? this.build(fullName, args);
+    this.dropPrepared();
+    this.stack.set([next]);
     for (const entry of old) this.leave(entry);
+    this.releaseHeld();
   }
 
   /** Closes an open bar and nothing else; otherwise the top overlay; otherwise the top route. */
@@ -177,6 +195,12 @@ export class AppNavigator {
   }
 
   closeOverlay(id: string, result?: unknown): void {
+    const held = this.heldOverlays.find((o) => o.id === id);
+    if (held) {
+      this.heldOverlays = this.heldOverlays.filter((o) => o !== held);
+      held.resolve(result);
+      return;
+    }
     const overlay = this.overlays.value.find((o) => o.id === id);
     if (!overlay) return;
     this.overlays.set(this.overlays.value.filter((o) => o.id !== id));
@@ -235,6 +259,8 @@ export class AppNavigator {
 
   /** For tests: drop everything. */
   reset(): void {
+    this.dropPrepared();
+    this.heldOverlays = [];
     for (const entry of [...this.stack.value].reverse()) this.leave(entry);
     this.stack.set([]);
     this.overlays.set([]);
@@ -244,7 +270,7 @@ export class AppNavigator {
   }
 
   private pumpBars(): void {
-    if (this.bar.value || this.barQueue.length === 0) return;
+    if (this.bar.value || this.barQueue.length === 0 || this.prepared.value) return;
     const next = this.barQueue.shift()!;
     this.bar.set(next);
     if (next.durationMs !== undefined) this.barTimer = setTimeout(() => this.closeBar(next.id), next.durationMs);
@@ -259,7 +285,8 @@ export class AppNavigator {
   private openOverlay<R>(kind: 'dialog' | 'sheet', content: ReactNode, options: OverlayOptions): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
       const overlay: Overlay = { ...options, id: nextId(kind), kind, content, resolve: resolve as (r: unknown) => void };
-      this.overlays.set([...this.overlays.value, overlay]);
+      if (this.prepared.value) this.heldOverlays.push(overlay);
+      else this.overlays.set([...this.overlays.value, overlay]);
     });
   }
 
@@ -286,6 +313,31 @@ export class AppNavigator {
       this.wiring = outer;
     }
     return entry;
+  }
+
+  /** The prepared route when it is the one asked for (arguments are not compared: none is prepared with any). */
+  private takePrepared(fullName: string): RouteEntry | null {
+    const prepared = this.prepared.value;
+    if (!prepared || prepared.name !== parseRouteName(fullName).name) return null;
+    this.prepared.set(null);
+    return prepared;
+  }
+
+  private dropPrepared(): void {
+    const prepared = this.prepared.value;
+    if (!prepared) return;
+    this.prepared.set(null);
+    this.leave(prepared);
+  }
+
+  /** What the prepared route asked for while it was hidden, now that it is shown. */
+  private releaseHeld(): void {
+    if (this.prepared.value) return;
+    if (this.heldOverlays.length > 0) {
+      this.overlays.set([...this.overlays.value, ...this.heldOverlays]);
+      this.heldOverlays = [];
+    }
+    this.pumpBars();
   }
 
   private leave(entry: RouteEntry): void {

@@ -18,6 +18,9 @@ export class SplashController extends Controller {
     await App.init();
     await this.setCityId();
     this.goToRout();
+    // The main route is wired and drawn under the splash while it waits, so that the calendar is
+    // on screen the moment the splash ends; what it asks to show (dialogs, bars) waits for that.
+    if (!this.isClosed) Nav.prepare('/');
   }
 
   /** First run only: a stored city, or a province without a city, is left as it is. */
