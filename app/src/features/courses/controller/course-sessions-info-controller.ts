@@ -151,11 +151,11 @@ export class CourseSessionsInfoController extends BaseController<CoursesSessions
   }
 
   firstPodcast(): boolean {
-    return this.pageController.page === 0;
+    return this.pageController.isFirst.value;
   }
 
   endPodcast(): boolean {
-    return this.pageController.page >= this.sessions.length - 1;
+    return this.pageController.isLast.value;
   }
 
   nextSession(): void {
