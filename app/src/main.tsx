@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './index.css';
 import { installTheme } from './core/app/view/themes/theme';
-import { startPlatform } from './core/app/platform/start-platform';
+import { startPlatform } from './start-platform';
 import { Platform } from './core/app/platform/platform';
 import { Nav } from './core/features/architecture/navigation/navigator';
 import { AppApp } from './application';

@@ -102,3 +102,14 @@ test('a long press offers the clipboard code in "Paste Code" and "Paste" types i
   await dialog.getByRole('button', { name: 'Paste' }).click();
   await expect(code).toHaveValue('43219');
 });
+
+test('with the keyboard up the form keeps its button in sight', async ({ page }) => {
+  await openPastSplash(page);
+  await page.getByRole('tab', { name: 'دوره' }).click();
+  await expect(phoneField(page)).toBeFocused();
+  // The on-screen keyboard takes the lower half of the window.
+  await page.setViewportSize({ width: 390, height: 420 });
+  await expect(page.getByRole('button', { name: 'ورود' })).toBeInViewport();
+  await expect(page.getByRole('link', { name: 'قوانین حریم خصوصی' })).toBeInViewport();
+  await expect(phoneField(page)).toBeInViewport();
+});

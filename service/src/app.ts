@@ -73,6 +73,8 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
     // A body that trickles in, or a socket that sends nothing, is dropped instead of held for ever.
     requestTimeout: timeouts.requestMs,
     connectionTimeout: timeouts.idleMs,
+    // A kept-alive socket is promised no longer than the idle limit allows.
+    keepAliveTimeout: timeouts.idleMs > 0 ? Math.min(72_000, timeouts.idleMs) : 72_000,
     http: {
       headersTimeout: timeouts.requestMs > 0 ? Math.min(timeouts.headersMs, timeouts.requestMs) : timeouts.headersMs,
       connectionsCheckingInterval: checkEvery(timeouts),

@@ -32,6 +32,8 @@ export class PodcastCatalogueClient extends IClient {
   readonly pending: Pending[] = [];
   hold = false;
   failing = false;
+  /** The total the replies claim; the real count unless set. */
+  claimedTotal: number | null = null;
 
   constructor(public total: number) {
     super();
@@ -43,7 +45,7 @@ export class PodcastCatalogueClient extends IClient {
     if (this.failing) throw Object.assign(new Error('down'), { isAxiosError: true });
     const [page, size] = path.split('/').slice(-2).map(Number);
     const ids = Array.from({ length: Math.max(0, Math.min(size, this.total - page * size)) }, (_, i) => page * size + i + 1);
-    return { success: true, data: { totalCount: this.total, podcasts: ids.map((id) => podcastJson(id)) } };
+    return { success: true, data: { totalCount: this.claimedTotal ?? this.total, podcasts: ids.map((id) => podcastJson(id)) } };
   }
 
   async post(path: string, body?: JsonMap): Promise<unknown> {

@@ -7,9 +7,6 @@ export const MediaTexts = {
   subTabs: 'بخش‌های رسانه',
   empty: 'در این روز پادکستی وجود ندارد',
   loading: 'در حال بارگذاری پادکست‌ها',
-  loadingMore: 'در حال بارگذاری پادکست‌های بیشتر',
-  noCover: 'بدون تصویر',
   back: 'بازگشت',
-  player: 'پخش کننده',
   podcastInfo: 'پادکست',
 } as const;

@@ -46,8 +46,8 @@ describe('registry', () => {
     const second = Get.put(Probe, new Probe('b'));
     expect(second).toBe(first);
     expect(Probe.log).toEqual(['init a']);
-    await new Promise((r) => setTimeout(r, 30));
-    expect(Probe.log).toEqual(['init a', 'ready a']);
+    // The next frame comes late when the machine is busy; wait for it rather than a fixed time.
+    await vi.waitFor(() => expect(Probe.log).toEqual(['init a', 'ready a']));
   });
 
   it('treats a find of an unregistered type as a programming error', () => {

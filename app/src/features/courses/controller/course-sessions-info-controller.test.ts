@@ -68,11 +68,12 @@ function playerOf(controller: CourseSessionsInfoController): FakeAudioPlayer {
   return controller.player as FakeAudioPlayer;
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
   Nav.reset();
   Get.reset();
   platform = bindTestPlatform();
+  await platform.store.set('TOKEN', 'token-1');
   Nav.register([
     { name: '/', page: () => null },
     { name: '/batteryOptimizations', page: () => null },
@@ -252,6 +253,16 @@ describe('moving between sessions', () => {
       'https://media.test/33.wav',
     ]);
     expect(Nav.bar.value).toBeNull();
+  });
+
+  it('takes away the retry bar of a session the user moved away from', async () => {
+    details.answer = failed;
+    const controller = await open(31);
+    expect(Nav.bar.value?.kind).toBe('retry');
+    details.answer = (call) => ({ ok: true, model: replyModel.fromJson(detail({ id: sessionOf(call) })) });
+    controller.nextSession();
+    await settle();
+    expect([controller.value?.data.id, Nav.bar.value]).toEqual([32, null]);
   });
 });
 

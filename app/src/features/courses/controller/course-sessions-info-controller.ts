@@ -80,6 +80,8 @@ export class CourseSessionsInfoController extends BaseController<CoursesSessions
 
   getSessionInfo(sessionId: number): Promise<void> {
     this.currentSesseionId = sessionId;
+    // A bar left by another session's failure would retry a session no longer on screen.
+    this.retryBar?.close();
     const ticket = ++this.ticket;
     const query = `${this.courseId}/session/${sessionId}`;
     // Quick next/previous presses overlap; only the reply for the session on screen may act.
@@ -149,11 +151,11 @@ export class CourseSessionsInfoController extends BaseController<CoursesSessions
   }
 
   firstPodcast(): boolean {
-    return this.pageController.page === 0;
+    return this.pageController.isFirst.value;
   }
 
   endPodcast(): boolean {
-    return this.pageController.page >= this.sessions.length - 1;
+    return this.pageController.isLast.value;
   }
 
   nextSession(): void {

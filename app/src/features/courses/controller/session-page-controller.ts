@@ -1,3 +1,4 @@
+import { computed, type Observable } from '../../../core/features/architecture/observable';
 import { Rx } from '../../../core/features/architecture/rx';
 
 export const EASE_IN = 'cubic-bezier(0.42, 0, 1, 1)';
@@ -13,12 +14,18 @@ export interface PageMove {
 /** The session pager's position. Pages change only through it; the view animates each move. */
 export class SessionPageController {
   readonly position: Rx<PageMove>;
+  /** On the first page (also when there is none). */
+  readonly isFirst: Observable<boolean>;
+  /** On the last page (also when there is none). */
+  readonly isLast: Observable<boolean>;
 
   constructor(
     initialPage: number,
     readonly pageCount: number,
   ) {
     this.position = new Rx<PageMove>({ page: initialPage, from: initialPage, duration: 0, easing: 'linear' });
+    this.isFirst = computed([this.position], () => this.page === 0);
+    this.isLast = computed([this.position], () => this.page >= this.pageCount - 1);
   }
 
   get page(): number {

@@ -63,6 +63,18 @@ describe('paging', () => {
     expect(ids()).toEqual(Array.from({ length: count }, (_, i) => i + 1));
   });
 
+  it('stops at a short page even when the service claims more', async () => {
+    setUp(25);
+    client.claimedTotal = 1000;
+    await controller.initialPodcast();
+    for (let i = 0; i < 5; i++) {
+      view.scrollToEnd();
+      await settle();
+    }
+    expect(pages()).toEqual(['/0/10', '/1/10', '/2/10']);
+    expect(controller.total).toBe(25n);
+  });
+
   it('ignores end events while a page is outstanding, so no page is appended twice', async () => {
     setUp(25);
     await controller.initialPodcast();

@@ -6,7 +6,7 @@ import type { RetryMethod } from '../../../core/features/architecture/controller
 import { Rx } from '../../../core/features/architecture/rx';
 import type { PodcastItemsModel } from '../data/model/podcast-items-model';
 import type { PodcastMediaModel } from '../data/model/podcast-media-model';
-import { hasMorePodcasts, PODCAST_PAGE_SIZE, podcastPageQuery, totalOf, UNKNOWN_TOTAL } from './podcast-paging';
+import { hasMorePodcasts, PODCAST_PAGE_SIZE, podcastPageQuery, UNKNOWN_TOTAL } from './podcast-paging';
 
 /** The podcast list, ten at a time: page 0 on every reset, the next page at the end of the page. */
 export class PodcastMediaController extends BaseController<PodcastMediaModel> {
@@ -76,8 +76,10 @@ export class PodcastMediaController extends BaseController<PodcastMediaModel> {
     this.pageInFlight = false;
     this.loadingMore.set(false);
     this.pageCounter += 1;
-    this.total = totalOf(model.data.totalCount);
-    this.podcasts = [...this.podcasts, ...model.data.podcasts];
+    const page = model.data.podcasts;
+    this.podcasts = [...this.podcasts, ...page];
+    // A short page is the last one, whatever total the service claims.
+    this.total = page.length < this.pageSize ? BigInt(this.podcasts.length) : BigInt(model.data.totalCount);
     this.change(model, this.podcasts.length > 0 ? 'success' : 'empty');
   }
 

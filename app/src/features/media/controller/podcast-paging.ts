@@ -12,8 +12,3 @@ export function podcastPageQuery(page: number, size: number): string {
 export function hasMorePodcasts(pagesReceived: number, pageSize: number, total: bigint): boolean {
   return BigInt(pagesReceived) * BigInt(pageSize) < total;
 }
-
-/** The service's total as an exact integer; a float that is not whole is no total at all. */
-export function totalOf(totalCount: number): bigint {
-  return Number.isInteger(totalCount) ? BigInt(totalCount) : UNKNOWN_TOTAL;
-}

@@ -35,10 +35,6 @@ export class ProgressListener {
     this.undo = null;
   }
 
-  get listening(): boolean {
-    return this.undo !== null;
-  }
-
   /** Forgets the last second seen: another file loaded at the same position reports its mark. */
   reset(): void {
     this.lastSecond = null;

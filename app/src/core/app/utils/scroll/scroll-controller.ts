@@ -32,10 +32,6 @@ export class ScrollController {
     return { offset, atStart: offset <= 0, atEnd: max > 0 && max - offset <= this.edgeTolerance };
   }
 
-  get hasClients(): boolean {
-    return this.element !== null;
-  }
-
   /** The view hands in its element on mount and null on unmount. */
   attach(element: ScrollElement | null): void {
     if (element === this.element) return;
@@ -53,10 +49,5 @@ export class ScrollController {
 
   get listenerCount(): number {
     return this.listeners.size;
-  }
-
-  /** Tells the listeners about the current position, e.g. after content was added. */
-  notify(): void {
-    this.onScroll();
   }
 }

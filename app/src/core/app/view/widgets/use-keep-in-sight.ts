@@ -10,7 +10,8 @@ export function useKeepInSight(scroller: RefObject<HTMLElement | null>): void {
     const endScroll = () => {
       const el = scroller.current;
       // A resize with a field of the form focused is the keyboard coming up (or going).
-      if (el && el.contains(document.activeElement)) el.scrollTop = el.scrollHeight;
+      // The page around the form is what scrolls: bring the form's end into view at once.
+      if (el && el.contains(document.activeElement)) el.lastElementChild?.scrollIntoView({ block: 'end', behavior: 'instant' });
     };
     viewport?.addEventListener('resize', endScroll);
     window.addEventListener('resize', endScroll);

@@ -6,6 +6,8 @@ import type { CourseSessionsInfoController } from '../../controller/course-sessi
 export function SessionPlayerWidget({ controller }: { controller: CourseSessionsInfoController }) {
   const podcast = useRx(controller.podcastModel);
   const playingUrl = useRx(controller.currentAddress);
+  const isFirst = useRx(controller.pageController.isFirst);
+  const isLast = useRx(controller.pageController.isLast);
   return (
     <AudioPlayerWidget
       podcast={podcast}
@@ -14,8 +16,8 @@ export function SessionPlayerWidget({ controller }: { controller: CourseSessions
       onNext={() => controller.nextSession()}
       onPlay={() => controller.onPlay()}
       playingUrl={playingUrl}
-      isLast={controller.endPodcast()}
-      isFirst={controller.firstPodcast()}
+      isLast={isLast}
+      isFirst={isFirst}
     />
   );
 }

@@ -39,8 +39,9 @@ export function PodcastMediaTab() {
       return (
         <div className={styles.gridBox}>
           <div className={styles.grid}>
-            {controller.podcasts.map((item) => (
-              <GridMediaItemWidget key={item.id} item={item} onTap={open} />
+            {controller.podcasts.map((item, i) => (
+              // Append-only, and a page may repeat an id when the catalogue shifts between requests.
+              <GridMediaItemWidget key={`${i}:${item.id}`} item={item} onTap={open} />
             ))}
           </div>
           <LoadingMore controller={controller} />

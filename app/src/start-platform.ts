@@ -1,7 +1,7 @@
-import { NotificationController } from '../../features/location/controller/notification-controller';
-import { installCrashHandlers } from '../interfaces/crash-reporter';
-import { applyScreenSettings } from '../interfaces/screen';
-import { bindPlatform, type PlatformServices } from './platform';
+import { NotificationController } from './core/features/location/controller/notification-controller';
+import { installCrashHandlers } from './core/app/interfaces/crash-reporter';
+import { applyScreenSettings } from './core/app/interfaces/screen';
+import { bindPlatform, type PlatformServices } from './core/app/platform/platform';
 
 let uninstallCrashHandlers: (() => void) | null = null;
 
