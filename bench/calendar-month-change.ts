@@ -8,7 +8,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { appDir, build, buildAnchor, CPU_SLOWDOWN, launch, percentile, root, serveStatic } from './lib/browser';
 
-const taps = Number(process.env.BENCH_TAPS ?? 40);
+const taps = Number(process.env.BENCH_TAPS ?? 60);
 const port = Number(process.env.BENCH_PORT ?? 19430);
 // No service answers here: the update dialog and the announcement stay away from the taps.
 const servicePort = port + 1;

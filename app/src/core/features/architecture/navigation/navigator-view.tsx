@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode, type PointerEvent } from 'react';
+import { createContext, memo, useContext, useEffect, useMemo, useRef, useState, type ReactNode, type PointerEvent } from 'react';
 import { useRx } from '../rx';
 import { ErrorBoundary } from './error-boundary';
 import { Nav, type Overlay, type RouteEntry } from './navigator';
@@ -25,22 +25,64 @@ function leaveRoute(entry: RouteEntry, retry: () => void): void {
   else retry();
 }
 
-function RouteView({ entry, top, covered }: { entry: RouteEntry; top: boolean; covered: boolean }) {
+interface RouteViewProps {
+  entry: RouteEntry;
+  top: boolean;
+  covered: boolean;
+  /** Drawn ahead of its time under the route on top (see `Nav.prepare`). */
+  prepared: boolean;
+}
+
+/**
+ * One route's page. Memoised, with the page element made once per entry: a change of the stack
+ * or of the overlays redraws no page. A prepared route is painted, in a layer of its own, under
+ * the opaque route on top rather than hidden, so that showing it paints nothing again.
+ */
+const RouteView = memo(function RouteView({ entry, top, covered, prepared }: RouteViewProps) {
   const ref = useRef<HTMLDivElement>(null);
+  const wasPrepared = useRef(prepared);
+  const [layered] = useState(prepared);
+  const page = useMemo(() => entry.definition.page(), [entry]);
   useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
     // inert keeps covered pages mounted (with their state and scroll) but out of reach, also under a dialog.
-    if (ref.current) ref.current.inert = !top || covered;
+    const inert = !top || covered;
+    if (inert || !wasPrepared.current) {
+      el.inert = inert;
+      return;
+    }
+    // A prepared route just shown: taken out of inert after its first frame, so that the frame
+    // that shows it does not restyle the whole page.
+    wasPrepared.current = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        el.inert = false;
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [top, covered]);
+  const hidden = !top && !prepared;
   return (
-    <div ref={ref} className={styles.route} data-route={entry.name} aria-hidden={!top} style={top ? undefined : { visibility: 'hidden' }}>
+    <div
+      ref={ref}
+      className={layered ? `${styles.route} ${styles.preparedRoute}` : styles.route}
+      data-route={entry.name}
+      aria-hidden={!top}
+      style={hidden ? { visibility: 'hidden' } : undefined}
+    >
       <RouteContext.Provider value={entry}>
         <ErrorBoundary look="page" onLeave={(retry) => leaveRoute(entry, retry)}>
-          {entry.definition.page()}
+          {page}
         </ErrorBoundary>
       </RouteContext.Provider>
     </div>
   );
-}
+});
 
 function OverlayView({ overlay }: { overlay: Overlay }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -111,7 +153,7 @@ export function NavigatorView({ children }: { children?: ReactNode }) {
   return (
     <div className={styles.root}>
       {routes.map((entry, i) => (
-        <RouteView key={entry.id} entry={entry} top={i === routes.length - 1} covered={overlays.length > 0} />
+        <RouteView key={entry.id} entry={entry} top={i === routes.length - 1} covered={overlays.length > 0} prepared={entry === prepared} />
       ))}
       {overlays.map((o) => (
         <OverlayView key={o.id} overlay={o} />

@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { JalaliDate } from '../../../../core/app/utils/jalali/jalali-date';
 import { persianMonthTitle } from '../../../../core/app/utils/jalali/jalali-names';
 import { StateView } from '../../../../core/app/view/widgets/state-view';
@@ -51,8 +51,18 @@ function CalendarContent({ controller }: { controller: CalendarController }) {
   );
 }
 
+/** Follows the month on screen by rewriting its own text: a month change then renders nothing. */
 function MonthTitle({ controller }: { controller: CalendarController }) {
-  return <>{persianMonthTitle(useRx(controller.shownMonth))}</>;
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(
+    () =>
+      controller.shownMonth.listen((month) => {
+        const text = ref.current?.firstChild;
+        if (text) text.nodeValue = persianMonthTitle(month);
+      }),
+    [controller],
+  );
+  return <span ref={ref}>{persianMonthTitle(controller.shownMonth.value)}</span>;
 }
 
 /** Redraws only when the button turns on or off, not on every month change. */

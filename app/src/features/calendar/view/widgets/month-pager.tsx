@@ -8,7 +8,6 @@ import {
   type PointerEvent as ReactPointerEvent,
 } from 'react';
 import type { JalaliDate } from '../../../../core/app/utils/jalali/jalali-date';
-import { useRx } from '../../../../core/features/architecture/rx';
 import type { PageController, PagePosition } from '../../controller/page-controller';
 import type { CalendarMonth } from '../../data/model/calendar-month';
 import { CalendarMonthWidget, monthRows } from './calendar-month-widget';
@@ -48,46 +47,88 @@ interface Props {
  * slots keep page order in the DOM, so a page change moves no element: it only changes
  * transforms, and lays out nothing but what a change of rows pushes down.
  */
+// Each month keeps its place on the track (page p at p widths); a page change moves the track
+// alone, a composited layer, so the months on it are neither laid out nor painted again.
+const trackAt = (p: number, dx = 0) => `translate3d(calc(${p * 100}% + ${dx}px),0,0)`;
+
+/** Slides the track to `to` (one page at most, from a drag's offset if any); `done` runs at its end. */
+function slideTrack(el: HTMLElement, to: PagePosition, done: () => void): Animation | null {
+  el.style.transform = trackAt(to.page);
+  if (typeof el.animate !== 'function') return null;
+  const delta = to.page - to.from;
+  const step = Math.sign(delta) * Math.min(Math.abs(delta), 1);
+  const animation = el.animate([{ transform: trackAt(to.page - step, to.dragOffset ?? 0) }, { transform: trackAt(to.page) }], {
+    duration: to.duration,
+    easing: to.easing,
+  });
+  animation.onfinish = done;
+  return animation;
+}
+
 export function MonthPager({ months, pageController, selectedDate, todayKey, onDateSelect }: Props) {
-  const position = useRx(pageController.position);
+  // What React draws. A one-page slide from a month at rest is run without React (see the
+  // listener below) and drawn when it ends: a tap then costs the track's animation alone.
+  const [position, setPosition] = useState(() => pageController.position.value);
   const viewport = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
   const swallowClick = useRef(false);
   // Held rather than asked for: getAnimations() would force a style pass on every page change.
   const slide = useRef<Animation | null>(null);
+  // The page drawn at rest with both neighbours in place, or null while a slide runs.
+  const restingAt = useRef<number | null>(null);
   // The position whose slide has ended. A far jump borrows the neighbouring slot for the month
-  // it leaves until then, and the month beyond the new one is mounted only then: a tap or a
-  // swipe only moves months that are already in the page.
+  // it leaves until then, and the month beyond the new one is mounted only then.
   const [settled, setSettled] = useState<PagePosition | null>(null);
 
   const page = position.page;
   const delta = position.page - position.from;
   const sliding = position.duration > 0 && settled !== position && (delta !== 0 || position.dragOffset !== undefined);
+  /** The page the controller is on, which may be ahead of what React has drawn. */
+  const livePage = () => pageController.position.value.page;
 
-  // Each month keeps its place on the track (page p at p widths); a page change moves the
-  // track alone, a composited layer, so the months on it are neither laid out nor painted again.
-  const trackAt = (p: number, dx = 0) => `translate3d(calc(${p * 100}% + ${dx}px),0,0)`;
+  useLayoutEffect(() => {
+    const follow = (next: PagePosition) => {
+      const el = track.current;
+      const target = months[next.page];
+      const inPlace = el && target && next.duration > 0 && restingAt.current === next.from && Math.abs(next.page - next.from) === 1;
+      if (!inPlace) {
+        setPosition(next);
+        return;
+      }
+      restingAt.current = null;
+      slide.current?.cancel();
+      viewport.current?.style.setProperty('--rows', String(monthRows(target)));
+      slide.current = slideTrack(el, next, () => {
+        setSettled(next);
+        setPosition(next);
+      });
+    };
+    if (pageController.position.value !== position) follow(pageController.position.value);
+    return pageController.position.listen(follow);
+    // `position` only matters when the listener is first set.
+  }, [pageController, months]); // eslint-disable-line react-hooks/exhaustive-deps
 
   useLayoutEffect(() => {
     const el = track.current;
     if (!el) return;
     slide.current?.cancel();
     slide.current = null;
-    el.style.transform = trackAt(page);
-    if (!sliding || typeof el.animate !== 'function') return;
-    const step = Math.sign(delta) * Math.min(Math.abs(delta), 1);
-    const animation = el.animate([{ transform: trackAt(page - step, position.dragOffset ?? 0) }, { transform: trackAt(page) }], {
-      duration: position.duration,
-      easing: position.easing,
+    if (!sliding) {
+      el.style.transform = trackAt(page);
+      restingAt.current = page;
+      return;
+    }
+    restingAt.current = null;
+    slide.current = slideTrack(el, position, () => {
+      restingAt.current = position.page;
+      setSettled(position);
     });
-    animation.onfinish = () => setSettled(position);
-    slide.current = animation;
-    // `page`, `sliding` and `delta` follow from `position`.
+    // `page` and `sliding` follow from `position`.
   }, [position]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const moveTrack = (dx: number) => {
-    if (track.current) track.current.style.transform = trackAt(page, dx);
+    if (track.current) track.current.style.transform = trackAt(livePage(), dx);
   };
 
   const onPointerDown = (e: ReactPointerEvent) => {
@@ -112,7 +153,7 @@ export function MonthPager({ months, pageController, selectedDate, todayKey, onD
     }
     if (!d.horizontal) return;
     // Past either end the month resists: dragging right brings the next one.
-    const blocked = (dx > 0 && page >= months.length - 1) || (dx < 0 && page <= 0);
+    const blocked = (dx > 0 && livePage() >= months.length - 1) || (dx < 0 && livePage() <= 0);
     d.dx = blocked ? dx / 4 : dx;
     moveTrack(d.dx);
   };
@@ -127,16 +168,17 @@ export function MonthPager({ months, pageController, selectedDate, todayKey, onD
     // Read once the finger has let go, when the layout is clean anyway.
     const width = viewport.current?.clientWidth ?? 0;
     const far = Math.abs(d.dx) > width * 0.2 || Math.abs(speed) > 0.5;
-    const target = far ? page + (d.dx > 0 ? 1 : -1) : page;
-    if (target !== page && target >= 0 && target < months.length) {
+    const from = livePage();
+    const target = far ? from + (d.dx > 0 ? 1 : -1) : from;
+    if (target !== from && target >= 0 && target < months.length) {
       pageController.animateToPage(target, SWIPE_MS, SETTLE_EASING, d.dx);
       return;
     }
     const el = track.current;
     if (!el) return;
-    el.style.transform = trackAt(page);
+    el.style.transform = trackAt(from);
     slide.current =
-      el.animate?.([{ transform: trackAt(page, d.dx) }, { transform: trackAt(page) }], { duration: 180, easing: SETTLE_EASING }) ?? null;
+      el.animate?.([{ transform: trackAt(from, d.dx) }, { transform: trackAt(from) }], { duration: 180, easing: SETTLE_EASING }) ?? null;
   };
 
   const onClickCapture = useCallback((e: MouseEvent) => {
