@@ -13,7 +13,7 @@ import { CPU_SLOWDOWN, fail, launch, median, phonePage, root } from './lib/brows
 import { loadVariants, type Variant } from './lib/calendar-load-variants';
 
 const AIM = 1.3;
-const rounds = Number(process.env.BENCH_ROUNDS ?? 40);
+const rounds = Number(process.env.BENCH_ROUNDS ?? 60);
 const text = readFileSync(path.join(root, 'app/public/assets/json/events.json'), 'utf8');
 const out = path.join(root, 'bench/.out/calendar-load');
 

@@ -122,17 +122,18 @@ interface CalendarIndex {
 
 const monthId = (year: number, month: number) => year * 16 + month;
 
-// Indexes of decoded files: a reload of the same decoded file (the shared shipped file) reuses
-// its index, and the splash can build it before the calendar is shown.
-const indexes = new WeakMap<object, CalendarIndex>();
+// The index of the last decoded file read: a reload of the same decoded file (the shared shipped
+// file) reuses it, and the splash can build it before the calendar is shown. One pair, held
+// strongly: a weak map keyed by each decoded file made every collection walk those files.
+let lastData: JsonMap | null = null;
+let lastIndex: CalendarIndex | null = null;
 
 function indexOf(data: JsonMap): CalendarIndex {
-  let index = indexes.get(data);
-  if (!index) {
-    index = indexDays(data);
-    indexes.set(data, index);
+  if (data !== lastData || lastIndex === null) {
+    lastIndex = indexDays(data);
+    lastData = data;
   }
-  return index;
+  return lastIndex;
 }
 
 /**
