@@ -65,6 +65,25 @@ describe('LoginPhoneNumberController', () => {
     expect(repository.creates).toEqual([{ mobile: '09123456789' }, { mobile: '09123456789' }]);
     expect([Nav.current?.name, Nav.current?.arguments, controller.status]).toEqual(['/otpValidate', 2, 'success']);
   });
+
+  it('sends once while the reply is out, however often the form is submitted', async () => {
+    Nav.register(['/', '/phoneNumber', '/otpValidate'].map((name) => ({ name, page: () => null })));
+    Nav.start('/');
+    Nav.toNamed('/phoneNumber', 3);
+    let answer!: () => void;
+    const held = () => new Promise<ReturnType<typeof ok<LoginModel>>>((resolve) => (answer = () => resolve(ok(reply(true)))));
+    const repository = new ScriptedRepository<LoginModel>().reply(held, ok(reply(true)));
+    const controller = new LoginPhoneNumberController(repository);
+    Get.wire(Nav.current!.id, () => Get.put(LoginPhoneNumberController, controller));
+    controller.phoneNumberController.text = '09123456789';
+
+    const first = controller.login();
+    await Promise.all([controller.login(), controller.login()]);
+    answer();
+    await first;
+    expect(repository.creates).toHaveLength(1);
+    expect(Nav.stack.value.map((entry) => entry.name)).toEqual(['/', '/phoneNumber', '/otpValidate']);
+  });
 });
 
 describe('OtpValidateController', () => {

@@ -50,7 +50,8 @@ export class LoginPhoneNumberController extends BaseController<LoginModel> {
   }
 
   login(): Promise<void> {
-    if (!this.formKey.validate()) return Promise.resolve();
+    // The keyboard's Enter submits the form too; while a request is out it must not send another.
+    if (this.status === 'loading' || !this.formKey.validate()) return Promise.resolve();
     return this.create({ model: new JsonModel({ mobile: this.phoneNumberController.text }) });
   }
 
