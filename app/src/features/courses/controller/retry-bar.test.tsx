@@ -138,6 +138,13 @@ describe.each(cases)('%s', (_, build, reply, query) => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  it('takes the bar of the failed request away when its next request succeeds', async () => {
+    repository.answer = () => ({ ok: true, model: reply() });
+    await act(() => shown.request());
+    expect(shown.status).toBe('success');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('offers no bar once the service has refused the token, which is then gone', async () => {
     act(() => Nav.closeCurrentBar());
     await App.box.remove('TOKEN');
