@@ -108,6 +108,17 @@ test.describe('course lists', () => {
     await page.getByRole('button', { name: 'بازگشت' }).click();
     await expect(page.getByRole('heading', { name: 'دوره های من' })).toBeVisible();
   });
+
+  test('a tap anywhere on a session row opens the session, on its duration too', async ({ page, service }) => {
+    await logInApp(page, service);
+    await openCourses(page);
+    await page.getByRole('button', { name: FAMILY }).click();
+    const duration = page.getByRole('list', { name: FAMILY }).getByRole('listitem').nth(2).getByText('09:08');
+    const box = await duration.boundingBox();
+    if (!box) throw new Error('the duration is not drawn');
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(sessionTitle(page, /جلسه سوم/)).toBeVisible();
+  });
 });
 
 test.describe('service down', () => {
