@@ -5,7 +5,7 @@ import { PlatformError } from '../../../../core/app/interfaces/platform-error';
 import { BoxHelper } from '../../../../core/app/utils/helper/box-helper';
 import { Nav } from '../../../../core/features/architecture/navigation/navigator';
 import { Get } from '../../../../core/features/architecture/registry';
-import { ScriptedRepository, failed, ok } from '../../../../test/scripted-repository';
+import { FakeRepository, ok, serverFailed } from '../../../../test/fake-repository';
 import { LoginModel } from '../data/model/login-model';
 import { LoginPhoneNumberController } from './login-phone-number-controller';
 import { OtpValidateController } from './otp-validate-controller';
@@ -21,7 +21,7 @@ function openLoginRoutes(tabIndex: number): void {
   Nav.toNamed('/otpValidate', tabIndex);
 }
 
-function otpController(repository: ScriptedRepository<LoginModel>, deviceId = new FakeDeviceId('device-7')) {
+function otpController(repository: FakeRepository<LoginModel>, deviceId = new FakeDeviceId('device-7')) {
   const calls = { tabs: [] as number[], checks: 0 };
   const controller = new OtpValidateController(repository, {
     mobile: () => '09123456789',
@@ -49,7 +49,7 @@ describe('LoginPhoneNumberController', () => {
     Nav.register(['/', '/phoneNumber', '/otpValidate'].map((name) => ({ name, page: () => null })));
     Nav.start('/');
     Nav.toNamed('/phoneNumber', 2);
-    const repository = new ScriptedRepository<LoginModel>().reply(ok(reply(false)), ok(reply(true)));
+    const repository = new FakeRepository<LoginModel>().reply(ok(reply(false)), ok(reply(true)));
     const controller = new LoginPhoneNumberController(repository);
     Get.wire(Nav.current!.id, () => Get.put(LoginPhoneNumberController, controller));
     controller.formKey.attach(() => controller.phoneNumberValidation(controller.phoneNumberController.text) === null);
@@ -72,7 +72,7 @@ describe('LoginPhoneNumberController', () => {
     Nav.toNamed('/phoneNumber', 3);
     let answer!: () => void;
     const held = () => new Promise<ReturnType<typeof ok<LoginModel>>>((resolve) => (answer = () => resolve(ok(reply(true)))));
-    const repository = new ScriptedRepository<LoginModel>().reply(held, ok(reply(true)));
+    const repository = new FakeRepository<LoginModel>().reply(held, ok(reply(true)));
     const controller = new LoginPhoneNumberController(repository);
     Get.wire(Nav.current!.id, () => Get.put(LoginPhoneNumberController, controller));
     controller.phoneNumberController.text = '09123456789';
@@ -92,7 +92,7 @@ describe('OtpValidateController', () => {
     [3, 1],
   ])('a right code from tab %i stores the token, closes both screens and selects the tab (%i profile checks)', async (tab, checks) => {
     openLoginRoutes(tab);
-    const repository = new ScriptedRepository<LoginModel>().reply(ok(reply(true, 'ok', 'tok-abcdef0123456789')));
+    const repository = new FakeRepository<LoginModel>().reply(ok(reply(true, 'ok', 'tok-abcdef0123456789')));
     const { controller, calls } = otpController(repository);
     await controller.setIdentity('12345');
     expect(repository.creates).toEqual([{ mobile: '09123456789', otp: '12345', imei: 'device-7' }]);
@@ -105,7 +105,7 @@ describe('OtpValidateController', () => {
 
   it('closes both screens even while a toast is on screen', async () => {
     openLoginRoutes(3);
-    const repository = new ScriptedRepository<LoginModel>().reply(ok(reply(false, 'کد تایید اشتباه است.')), ok(reply(true, '', 'tok-1')));
+    const repository = new FakeRepository<LoginModel>().reply(ok(reply(false, 'کد تایید اشتباه است.')), ok(reply(true, '', 'tok-1')));
     const { controller } = otpController(repository);
     await controller.setIdentity('11111');
     Nav.showBar({ kind: 'toast', label: 't', swipeable: true, render: () => null });
@@ -115,7 +115,7 @@ describe('OtpValidateController', () => {
 
   it('a wrong code turns red, shows the message, takes the focus back and clears after a second', async () => {
     openLoginRoutes(3);
-    const repository = new ScriptedRepository<LoginModel>().reply(ok(reply(false, 'کد تایید اشتباه است.')));
+    const repository = new FakeRepository<LoginModel>().reply(ok(reply(false, 'کد تایید اشتباه است.')));
     const { controller } = otpController(repository);
     controller.typePin('۱۱۱۱۱');
     expect(controller.pinController.text).toBe('11111');
@@ -131,7 +131,7 @@ describe('OtpValidateController', () => {
 
   it('sends the failure text when the device has no identifier, and keeps the spinner and the code on a failure', async () => {
     openLoginRoutes(3);
-    const repository = new ScriptedRepository<LoginModel>().reply(failed());
+    const repository = new FakeRepository<LoginModel>().reply(serverFailed());
     const { controller } = otpController(repository, new FakeDeviceId(new PlatformError('no id')));
     controller.typePin('123456');
     expect(controller.pinController.text).toBe('12345');
@@ -142,7 +142,7 @@ describe('OtpValidateController', () => {
 });
 
 describe('ResendCodeController', () => {
-  function resend(repository: ScriptedRepository<LoginModel>) {
+  function resend(repository: FakeRepository<LoginModel>) {
     Nav.register([{ name: '/', page: () => null }]);
     Nav.start('/');
     const controller = new ResendCodeController(repository, () => '09123456789');
@@ -151,7 +151,7 @@ describe('ResendCodeController', () => {
   }
 
   it('counts down from 120 to 0 once a second and is offered only at 0', async () => {
-    const repository = new ScriptedRepository<LoginModel>().reply(ok(reply(false)));
+    const repository = new FakeRepository<LoginModel>().reply(ok(reply(false)));
     const controller = resend(repository);
     expect(controller.countdown.value).toBe(RESEND_SECONDS);
     await controller.resendCode();
@@ -173,7 +173,7 @@ describe('ResendCodeController', () => {
   });
 
   it('catches up at the next tick when ticks were held back', async () => {
-    const controller = resend(new ScriptedRepository<LoginModel>());
+    const controller = resend(new FakeRepository<LoginModel>());
     vi.advanceTimersByTime(3000);
     // The timers of a paused app stay still while the clock moves on.
     vi.setSystemTime(Date.now() + 60_000);
@@ -183,8 +183,8 @@ describe('ResendCodeController', () => {
 
   it('keeps the button after a failure, ignores presses while a resend is out, and stops when closed', async () => {
     let answer!: () => void;
-    const repository = new ScriptedRepository<LoginModel>().reply(
-      failed(),
+    const repository = new FakeRepository<LoginModel>().reply(
+      serverFailed(),
       () => new Promise((resolve) => (answer = () => resolve(ok(reply(true))))),
     );
     const controller = resend(repository);
