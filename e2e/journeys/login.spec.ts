@@ -113,3 +113,17 @@ test('with the keyboard up the form keeps its button in sight', async ({ page })
   await expect(page.getByRole('link', { name: 'قوانین حریم خصوصی' })).toBeInViewport();
   await expect(phoneField(page)).toBeInViewport();
 });
+
+test('with the keyboard up the code screen keeps the entry and the countdown in sight', async ({ page }) => {
+  await openPastSplash(page);
+  await page.getByRole('tab', { name: 'دوره' }).click();
+  await phoneField(page).fill(TEST_MOBILE);
+  await page.getByRole('button', { name: 'ورود' }).click();
+  const code = page.getByRole('textbox', { name: 'کد تایید' });
+  await expect(code).toBeFocused();
+  await page.setViewportSize({ width: 390, height: 420 });
+  // The screen looks again 100 ms after the view changed.
+  await page.clock.runFor(100);
+  await expect(page.getByRole('timer')).toBeInViewport();
+  await expect(code).toBeInViewport();
+});

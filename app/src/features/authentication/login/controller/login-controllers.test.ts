@@ -202,3 +202,32 @@ describe('ResendCodeController', () => {
     expect(controller.countdown.value).toBe(120);
   });
 });
+
+describe('keeping the end of the form in sight', () => {
+  const screens = {
+    phone: () => new LoginPhoneNumberController(new FakeRepository<LoginModel>()),
+    code: () => otpController(new FakeRepository<LoginModel>()).controller,
+  };
+
+  it.each([
+    ['phone', 0],
+    ['code', 100],
+  ] as const)('the %s screen jumps to its end %i ms after the keyboard came up, and stays without one', (screen, delay) => {
+    Nav.register([{ name: '/', page: () => null }]);
+    Nav.start('/');
+    const controller = screens[screen]();
+    const view = { scrollTop: 0, scrollHeight: 900, clientHeight: 400, addEventListener() {}, removeEventListener() {} };
+    controller.scrollController.attach(view);
+
+    controller.checkShowKeyboard(() => 0);
+    vi.advanceTimersByTime(delay);
+    expect(view.scrollTop).toBe(0);
+    controller.checkShowKeyboard(() => 320);
+    if (delay > 0) {
+      vi.advanceTimersByTime(delay - 1);
+      expect(view.scrollTop).toBe(0);
+    }
+    vi.advanceTimersByTime(1);
+    expect(view.scrollTop).toBe(500);
+  });
+});
