@@ -42,6 +42,17 @@ describe('BatteryOptimizationsController', () => {
     expect(step).toHaveBeenCalledOnce();
   });
 
+  it('closes the guidance page, not a bar that is on screen over it', async () => {
+    platform.battery.exempt = false;
+    const step = vi.fn();
+    await gate.check(step);
+    const bar = Nav.showBar({ kind: 'retry', label: 'مشکلی پیش آمده', swipeable: true, render: () => null });
+    await gate.understood();
+    expect(Nav.current?.name).toBe('/');
+    expect(bar.isShown()).toBe(true);
+    expect(step).toHaveBeenCalledOnce();
+  });
+
   it('runs nothing when the guidance page is left with back', async () => {
     platform.battery.exempt = false;
     const step = vi.fn();

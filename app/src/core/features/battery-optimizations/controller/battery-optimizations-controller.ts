@@ -19,7 +19,8 @@ export class BatteryOptimizationsController extends Controller {
 
   /** "فهمیدم": close the page, ask the system, then run the step whatever the answer. */
   async understood(): Promise<void> {
-    Nav.back();
+    // The page itself, not a bar that happens to be on screen (a plain back would close that instead).
+    Nav.popWhile((entry) => entry.name === '/batteryOptimizations');
     try {
       await Platform.battery.requestExemption();
     } catch (error) {
