@@ -172,6 +172,17 @@ describe('ResendCodeController', () => {
     expect(controller.countdown.value).toBe(119);
   });
 
+  it.each([
+    [true, 'کد ارسال شد.', null],
+    [false, 'تعداد درخواست‌ها بیش از حد مجاز است.', 'تعداد درخواست‌ها بیش از حد مجاز است.'],
+    [false, '', null],
+  ])('a reply with success %s and message %j restarts the countdown and shows %j', async (success, message, shown) => {
+    const controller = resend(new FakeRepository<LoginModel>().reply(ok(reply(success, message))));
+    vi.advanceTimersByTime(120_000);
+    await controller.resendCode();
+    expect([controller.countdown.value, controller.status, Nav.bar.value?.label ?? null]).toEqual([120, 'success', shown]);
+  });
+
   it('catches up at the next tick when ticks were held back', async () => {
     const controller = resend(new FakeRepository<LoginModel>());
     vi.advanceTimersByTime(3000);
