@@ -84,6 +84,21 @@ describe('LoginPhoneNumberController', () => {
     expect(repository.creates).toHaveLength(1);
     expect(Nav.stack.value.map((entry) => entry.name)).toEqual(['/', '/phoneNumber', '/otpValidate']);
   });
+
+  it('a new attempt takes away the retry bar of a failed one', async () => {
+    Nav.register(['/', '/phoneNumber', '/otpValidate'].map((name) => ({ name, page: () => null })));
+    Nav.start('/');
+    Nav.toNamed('/phoneNumber', 3);
+    const repository = new FakeRepository<LoginModel>().reply(serverFailed(), () => new Promise(() => {}));
+    const controller = new LoginPhoneNumberController(repository);
+    Get.wire(Nav.current!.id, () => Get.put(LoginPhoneNumberController, controller));
+    controller.phoneNumberController.text = '09123456789';
+
+    await controller.login();
+    expect([controller.status, Nav.bar.value?.kind]).toEqual(['success', 'retry']);
+    void controller.login();
+    expect([controller.status, Nav.bar.value]).toEqual(['loading', null]);
+  });
 });
 
 describe('OtpValidateController', () => {

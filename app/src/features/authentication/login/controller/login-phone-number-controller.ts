@@ -62,6 +62,13 @@ export class LoginPhoneNumberController extends BaseController<LoginModel> {
     return this.create({ model: new JsonModel({ mobile: this.phoneNumberController.text }) });
   }
 
+  /** A new attempt takes away the bar of the last one, whose retry would send the number twice. */
+  override onLoading(): void {
+    this.retryBar?.close();
+    this.retryBar = null;
+    super.onLoading();
+  }
+
   override onSuccess(model: LoginModel): void {
     if (model.success) Nav.toNamed('/otpValidate', this.tabIndex);
     // A refusal (too many codes, too soon) says why; otherwise the button would do nothing.
