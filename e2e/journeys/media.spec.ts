@@ -129,6 +129,11 @@ test('a podcast plays, reports its marks, shares, stops on leaving and plays fro
   }
   expect(labels).toEqual(['1.25X', '1.5X', '1.75X', '2X', '1X']);
 
+  // Back at the start: its chunk 0 was sent already.
+  await slider.fill('0');
+  await expect(slider).toHaveAttribute('aria-valuetext', /^00:0[2-9] از 16:40$/, { timeout: 10_000 });
+  expect(chunks()).toEqual([0, 5]);
+
   await page.getByRole('button', { name: 'اشتراک با دیگران' }).click();
   await page.getByRole('button', { name: 'اشتراک با دیگران' }).click();
   await expect.poll(() => shares.length).toBe(2);
