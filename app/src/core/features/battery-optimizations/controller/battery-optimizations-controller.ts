@@ -13,7 +13,15 @@ export class BatteryOptimizationsController extends Controller {
 
   async check(action: () => void): Promise<void> {
     this.action = action;
-    if (await Platform.battery.isExempt()) action();
+    let exempt: boolean;
+    try {
+      exempt = await Platform.battery.isExempt();
+    } catch (error) {
+      // The guidance cannot help when the state cannot be read; the step must not be lost.
+      console.error(error);
+      exempt = true;
+    }
+    if (exempt) action();
     else Nav.toNamed('/batteryOptimizations');
   }
 
