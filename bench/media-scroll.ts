@@ -10,6 +10,7 @@ import net from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { chromiumLaunchOptions } from '../tools/chromium/launch-options';
 import { chromium, type Page } from 'playwright-core';
 
 const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
@@ -115,10 +116,7 @@ const build = spawnSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir
 if (build.status !== 0) throw new Error('build failed');
 const server = await serveDir(out, appPort);
 const service = await startService(servicePort, `http://127.0.0.1:${appPort}`);
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: ['--disable-gpu', '--no-first-run'],
-});
+const browser = await chromium.launch(chromiumLaunchOptions());
 try {
   const app = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'fa-IR' });
   await app.goto(`http://127.0.0.1:${appPort}/`);

@@ -152,6 +152,23 @@ function row(cells: string[], widths: number[]) {
   return cells.map((c, i) => c.padEnd(widths[i])).join('  ');
 }
 
+/** One table row: the figure, its anchor's p99 and, where it is aimed, the aim and the verdict (column 8). */
+function figureRow(f: Figure, anchorP99: number, aimed: boolean): string[] {
+  const s = summary(f);
+  const met = s.p99 < aimP99Ms && f.errors === 0;
+  return [
+    f.name,
+    String(f.sent),
+    String(f.errors),
+    ms(s.p50),
+    ms(s.p99),
+    ms(s.max),
+    ms(anchorP99),
+    aimed ? `< ${aimP99Ms}` : '',
+    aimed ? (met ? 'met' : 'MISSED') : '',
+  ];
+}
+
 function table(title: string, head: string[], rows: string[][]) {
   const widths = head.map((_, i) => Math.max(...[head, ...rows].map((r) => r[i].length)));
   console.log(`\n${title}`);
@@ -193,21 +210,7 @@ export async function serviceLoad(): Promise<boolean> {
       for (const [i, [, u, h]] of routes.entries()) await turn(url, u, h, rate, turnSeconds, figures[i]);
     }
     const anchor = summary(figures[0]);
-    const routeRows = figures.map((f) => {
-      const s = summary(f);
-      const met = s.p99 < aimP99Ms && f.errors === 0;
-      return [
-        f.name,
-        String(f.sent),
-        String(f.errors),
-        ms(s.p50),
-        ms(s.p99),
-        ms(s.max),
-        ms(anchor.p99),
-        `< ${aimP99Ms}`,
-        met ? 'met' : 'MISSED',
-      ];
-    });
+    const routeRows = figures.map((f) => figureRow(f, anchor.p99, true));
     table(
       `Routes: ${rate} req/s, ${rounds} interleaved turns of ${turnSeconds} s each, keep-alive, loopback, ${machine()}; ms from scheduled send`,
       ['route', 'requests', 'errors', 'p50', 'p99', 'max', 'anchor p99', 'aim p99', ''],
@@ -252,22 +255,7 @@ export async function serviceLoad(): Promise<boolean> {
     }
     downloads.postMessage('exit');
     const q = summary(quiet);
-    const audioRows = [quiet, loaded, cold].map((f) => {
-      const s = summary(f);
-      const aimed = f !== quiet;
-      const met = s.p99 < aimP99Ms && f.errors === 0;
-      return [
-        f.name,
-        String(f.sent),
-        String(f.errors),
-        ms(s.p50),
-        ms(s.p99),
-        ms(s.max),
-        ms(q.p99),
-        aimed ? `< ${aimP99Ms}` : '',
-        aimed ? (met ? 'met' : 'MISSED') : '',
-      ];
-    });
+    const audioRows = [quiet, loaded, cold].map((f) => figureRow(f, q.p99, f !== quiet));
     table(
       `Audio stall: /health at ${rate} req/s, ${audioRounds} turns of ${audioTurn} s quiet then ${audioTurn} s with ${downloaders} full-speed downloads of ${files.length} files ` +
         `(${(downloaded / 1e6 / (audioRounds * audioTurn)).toFixed(0)} MB/s downloaded, ${downloadErrors} download errors), ${machine()}; ms from scheduled send`,

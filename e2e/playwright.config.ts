@@ -1,8 +1,7 @@
 import { defineConfig } from '@playwright/test';
+import { chromiumLaunchOptions } from '../tools/chromium/launch-options';
 import { RECEIVE_TIMEOUT_MS } from './support/build-settings';
 import { APP_PORT, SERVICE_PORT } from './support/ports';
-
-const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 export default defineConfig({
   testDir: './journeys',
@@ -20,18 +19,7 @@ export default defineConfig({
     deviceScaleFactor: 1,
     locale: 'fa-IR',
     timezoneId: 'Asia/Tehran',
-    launchOptions: {
-      executablePath: chromium,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--autoplay-policy=no-user-gesture-required',
-      ],
-    },
+    launchOptions: chromiumLaunchOptions(['--autoplay-policy=no-user-gesture-required']),
     trace: 'retain-on-failure',
   },
   webServer: {

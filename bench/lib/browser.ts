@@ -9,10 +9,10 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { build as viteBuild } from 'vite';
+import { CHROMIUM_PATH, chromiumLaunchOptions } from '../../tools/chromium/launch-options';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 export const appDir = path.resolve(process.env.BENCH_APP_DIR ?? path.join(root, 'app'));
-const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 /** A mid-range phone, against this machine's cores. */
 export const CPU_SLOWDOWN = 4;
@@ -126,18 +126,8 @@ export async function startService(port: number, appOrigin: string): Promise<Ser
 }
 
 export async function launch(): Promise<Browser> {
-  if (!existsSync(chromiumPath)) fail(`no Chromium at ${chromiumPath} (set CHROMIUM_PATH)`);
-  return chromium.launch({
-    executablePath: chromiumPath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  if (!existsSync(CHROMIUM_PATH)) fail(`no Chromium at ${CHROMIUM_PATH} (set CHROMIUM_PATH)`);
+  return chromium.launch(chromiumLaunchOptions());
 }
 
 /** A phone-sized page with the CPU slowed down from its first script on. */

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
+import { chromiumLaunchOptions } from '../../tools/chromium/launch-options';
 
 // The caching source: the first play streams and stores the file; later plays, also after
 // a restart and offline, make no request for it.
@@ -99,20 +100,7 @@ async function bundleHarness(): Promise<string> {
   return readFileSync(bundlePath, 'utf8');
 }
 
-test.use({
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--autoplay-policy=no-user-gesture-required',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  },
-});
+test.use({ launchOptions: chromiumLaunchOptions(['--autoplay-policy=no-user-gesture-required']) });
 
 let server: FileServer;
 

@@ -2,11 +2,10 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
+import { openCalendar } from '../support/calendar';
 import { test, expect, storedValue } from '../support/fixtures';
 import { computeReligiousTimes } from '../../app/src/core/app/utils/prayer/prayer-times';
 
-// 29 Azar 1405, a Sunday.
-const TODAY = new Date('2026-12-20T09:00:00+03:30');
 const assets = fileURLToPath(new URL('../../app/public/assets/json/', import.meta.url));
 const events = JSON.parse(readFileSync(resolve(assets, 'events.json'), 'utf8')) as {
   data: Record<string, { ghamari_date: string; events: { title: string }[] }>;
@@ -44,14 +43,6 @@ function timesOf(iso: string, cityName: string): string[] {
   const c = city(cityName);
   const t = computeReligiousTimes({ y, m, d }, Number(c.lat), Number(c.lng));
   return [t.azanSobh, t.tolooAftab, t.azanZohr, t.ghoroobAftab, t.azanMaghreb, t.nimeShab];
-}
-
-async function openCalendar(page: Page): Promise<void> {
-  await page.clock.install({ time: TODAY });
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'زلوان' })).toBeVisible();
-  await page.clock.runFor(3500);
-  await expect(page.getByRole('heading', { name: 'آذر 1405' })).toBeVisible();
 }
 
 const header = (page: Page) => page.getByRole('banner');

@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page, Request } from '@playwright/test';
+import type { Page, Request, Route } from '@playwright/test';
 import { test, expect, openPastSplash, startService, storedValue } from '../support/fixtures';
 import { loginFromPhonePage } from '../support/login';
 import { logInApp, reportProgress, revokeToken } from '../support/service-login';
@@ -108,6 +108,17 @@ test.describe('course lists', () => {
     await page.getByRole('button', { name: 'بازگشت' }).click();
     await expect(page.getByRole('heading', { name: 'دوره های من' })).toBeVisible();
   });
+
+  test('a tap anywhere on a session row opens the session, on its duration too', async ({ page, service }) => {
+    await logInApp(page, service);
+    await openCourses(page);
+    await page.getByRole('button', { name: FAMILY }).click();
+    const duration = page.getByRole('list', { name: FAMILY }).getByRole('listitem').nth(2).getByText('09:08');
+    const box = await duration.boundingBox();
+    if (!box) throw new Error('the duration is not drawn');
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(sessionTitle(page, /جلسه سوم/)).toBeVisible();
+  });
 });
 
 test.describe('service down', () => {
@@ -134,6 +145,27 @@ test.describe('service down', () => {
     } finally {
       await again.stop();
     }
+  });
+  test('the back button leaves a screen whose request failed, retry bar and all', async ({ page, service }) => {
+    await logInApp(page, service);
+    await openCourses(page);
+    const fail = (route: Route) => route.fulfill({ status: 500, body: '{}' });
+    await page.route(/\/api\/v1\/user\/course\/\d+\/sessions$/, fail);
+    await page.getByRole('button', { name: KOMEIL }).click();
+    await expect(page.getByRole('alert')).toContainText('مشکلی پیش آمده');
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await expect(page.getByRole('list', { name: 'دوره های من' })).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+
+    await page.unroute(/\/api\/v1\/user\/course\/\d+\/sessions$/, fail);
+    await page.route(/\/api\/v1\/user\/course\/\d+\/session\/\d+$/, fail);
+    await page.getByRole('button', { name: KOMEIL }).click();
+    await page.getByRole('button', { name: /جلسه اول/ }).click();
+    await expect(page.getByRole('alert')).toContainText('مشکلی پیش آمده');
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await expect(page.getByRole('list', { name: KOMEIL })).toBeVisible();
+    await expect(page.getByRole('region', { name: 'جلسات دوره' })).toHaveCount(0);
+    await expect(page.getByRole('alert')).toHaveCount(0);
   });
 });
 

@@ -71,3 +71,22 @@ test('a save answered 401 (token revoked meanwhile) closes the editor on the gue
   await expect(page.getByText('کاربر مهمان')).toBeVisible();
   await expect(page.getByRole('button', { name: 'تلاش مجدد' })).toHaveCount(0);
 });
+
+test('every control of the form is at least 48 × 48 and the date row fits the width', async ({ page, service }) => {
+  await openEditor(page, service);
+  const form = page.getByRole('form', { name: 'پروفایل کاربری' });
+  const controls = form.locator('input, select, button');
+  expect(await controls.count()).toBeGreaterThan(10);
+  for (const control of await controls.all()) {
+    const box = (await control.boundingBox())!;
+    const what = (await control.getAttribute('aria-label')) ?? (await control.textContent()) ?? '';
+    expect(box.width, what).toBeGreaterThanOrEqual(48);
+    expect(box.height, what).toBeGreaterThanOrEqual(48);
+  }
+  const viewport = page.viewportSize()!;
+  for (const field of await dateFields(page).all()) {
+    const box = (await field.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
+  }
+});

@@ -1,16 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
+import { openCalendar } from '../support/calendar';
 import { test, expect } from '../support/fixtures';
-
-// 29 Azar 1405, a Sunday.
-const TODAY = new Date('2026-12-20T09:00:00+03:30');
-
-async function openCalendar(page: Page): Promise<void> {
-  await page.clock.install({ time: TODAY });
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'زلوان' })).toBeVisible();
-  await page.clock.runFor(3500);
-  await expect(page.getByRole('heading', { name: 'آذر 1405' })).toBeVisible();
-}
 
 const panel = (page: Page) => page.getByRole('region', { name: 'اوقات شرعی' });
 const header = (page: Page) => page.getByRole('banner');

@@ -5,6 +5,22 @@ test.use({ serviceEnv: { ANNOUNCEMENT_ENABLED: '0' } });
 
 const phoneField = (page: import('@playwright/test').Page) => page.getByRole('textbox', { name: 'شماره همراه' });
 
+/** The extent of the points around a control where a tap lands on it. */
+function hitArea(locator: import('@playwright/test').Locator): Promise<{ width: number; height: number }> {
+  return locator.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    let [minX, minY, maxX, maxY] = [Infinity, Infinity, -Infinity, -Infinity];
+    for (let x = Math.floor(r.left - 30); x <= r.right + 30; x++) {
+      for (let y = Math.floor(r.top - 30); y <= r.bottom + 30; y++) {
+        const hit = document.elementFromPoint(x + 0.5, y + 0.5);
+        if (!hit || !el.contains(hit)) continue;
+        [minX, minY, maxX, maxY] = [Math.min(minX, x), Math.min(minY, y), Math.max(maxX, x), Math.max(maxY, y)];
+      }
+    }
+    return { width: maxX - minX + 1, height: maxY - minY + 1 };
+  });
+}
+
 test('the number field answers with the three messages in order and takes Persian digits', async ({ page }) => {
   await openPastSplash(page);
   await page.getByRole('tab', { name: 'دوره' }).click();
@@ -112,4 +128,39 @@ test('with the keyboard up the form keeps its button in sight', async ({ page })
   await expect(page.getByRole('button', { name: 'ورود' })).toBeInViewport();
   await expect(page.getByRole('link', { name: 'قوانین حریم خصوصی' })).toBeInViewport();
   await expect(phoneField(page)).toBeInViewport();
+});
+
+test('with the keyboard up the code screen keeps the entry and the countdown in sight', async ({ page }) => {
+  await openPastSplash(page);
+  await page.getByRole('tab', { name: 'دوره' }).click();
+  await phoneField(page).fill(TEST_MOBILE);
+  await page.getByRole('button', { name: 'ورود' }).click();
+  const code = page.getByRole('textbox', { name: 'کد تایید' });
+  await expect(code).toBeFocused();
+  await page.setViewportSize({ width: 390, height: 420 });
+  // The screen looks again 100 ms after the view changed.
+  await page.clock.runFor(100);
+  await expect(page.getByRole('timer')).toBeInViewport();
+  await expect(code).toBeInViewport();
+});
+
+test('the terms links and the "Paste Code" buttons take taps over at least 48 × 48', async ({ page, context }) => {
+  await openPastSplash(page);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(page.url()).origin });
+  await page.getByRole('tab', { name: 'دوره' }).click();
+  const targets = [page.getByRole('link', { name: 'شرایط استفاده از خدمات' }), page.getByRole('link', { name: 'قوانین حریم خصوصی' })];
+  for (const target of targets) {
+    const area = await hitArea(target);
+    expect(area.width).toBeGreaterThanOrEqual(48);
+    expect(area.height).toBeGreaterThanOrEqual(48);
+  }
+  await phoneField(page).fill(TEST_MOBILE);
+  await page.getByRole('button', { name: 'ورود' }).click();
+  await page.evaluate(() => navigator.clipboard.writeText('12345'));
+  await page.getByRole('textbox', { name: 'کد تایید' }).dispatchEvent('contextmenu');
+  const dialog = page.getByRole('dialog', { name: 'Paste Code' });
+  for (const name of ['Cancel', 'Paste']) {
+    const area = await hitArea(dialog.getByRole('button', { name, exact: true }));
+    expect(area.height, name).toBeGreaterThanOrEqual(48);
+  }
 });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { test, expect, openPastSplash, startService } from '../support/fixtures';
 
 test.use({ serviceEnv: { ANNOUNCEMENT_ENABLED: '0' } });
@@ -129,6 +129,11 @@ test('a podcast plays, reports its marks, shares, stops on leaving and plays fro
   }
   expect(labels).toEqual(['1.25X', '1.5X', '1.75X', '2X', '1X']);
 
+  // Back at the start: its chunk 0 was sent already.
+  await slider.fill('0');
+  await expect(slider).toHaveAttribute('aria-valuetext', /^00:0[2-9] از 16:40$/, { timeout: 10_000 });
+  expect(chunks()).toEqual([0, 5]);
+
   await page.getByRole('button', { name: 'اشتراک با دیگران' }).click();
   await page.getByRole('button', { name: 'اشتراک با دیگران' }).click();
   await expect.poll(() => shares.length).toBe(2);
@@ -160,4 +165,29 @@ test('a podcast plays, reports its marks, shares, stops on leaving and plays fro
   await expect(slider).toHaveAttribute('aria-valuetext', /^00:0[1-9] از 16:40$/, { timeout: 10_000 });
   expect(audioRequests.length).toBe(before);
   expect(await playing()).toBe(1);
+});
+
+test('a talk whose file will not load says so, and play tries again', async ({ page }) => {
+  const missing = (route: Route) => route.fulfill({ status: 404, body: '' });
+  await page.route(/\/media\/audio\//, missing);
+  await openMedia(page);
+  await cards(page).first().click();
+  await expect(page.getByRole('status')).toContainText('صوت بارگذاری نشد. دوباره تلاش کنید.');
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await page.unroute(/\/media\/audio\//, missing);
+  await page.getByRole('button', { name: 'پخش', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'توقف' })).toBeVisible();
+});
+
+test('the back button leaves the podcast page while the list offers a retry', async ({ page }) => {
+  await page.route(/\/api\/v2\/podcast\/1\/10$/, (route) => route.fulfill({ status: 500, body: '{}' }));
+  await openMedia(page);
+  await expect(cards(page)).toHaveCount(10);
+  await scrollToEnd(page);
+  await expect(page.getByRole('alert', { name: 'مشکلی پیش آمده' })).toBeVisible();
+  await cards(page).last().click();
+  await expect(page.getByRole('region', { name: 'پخش کننده صوت' })).toBeVisible();
+  await page.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(page.getByRole('region', { name: 'پخش کننده صوت' })).toHaveCount(0);
+  await expect(cards(page)).toHaveCount(10);
 });

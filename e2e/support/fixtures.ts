@@ -98,9 +98,9 @@ export async function storedValue(page: Page, key: string): Promise<string | nul
   return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 }
 
-/** Opens the app and waits through the splash with the page's clock. */
-export async function openPastSplash(page: Page): Promise<void> {
-  await page.clock.install();
+/** Opens the app and waits through the splash with the page's clock (set to `time` when given). */
+export async function openPastSplash(page: Page, time?: Date): Promise<void> {
+  await page.clock.install(time === undefined ? undefined : { time });
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'زلوان' })).toBeVisible();
   await page.clock.runFor(3500);

@@ -3,6 +3,7 @@ import { inflateSync } from 'node:zlib';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { PERSIAN_DIGITS } from './place-icons';
 
 const publicDir = join(dirname(fileURLToPath(import.meta.url)), '../../app/public');
 
@@ -74,6 +75,14 @@ describe('image assets', () => {
       .map((m) => m[1])
       .filter((v) => v !== 'none' && v !== 'currentColor');
     expect(fixed).toEqual([]);
+  });
+
+  it.each(Object.entries(PERSIAN_DIGITS))('%s draws its number in Persian digits', (name, digits) => {
+    const svg = readFileSync(join(publicDir, `assets/images/${name}.svg`), 'utf8');
+    for (const [latin, persian] of digits) {
+      expect(svg).not.toContain(`d="${latin}"`);
+      expect(svg).toContain(`d="${persian}"`);
+    }
   });
 
   it.each(Object.entries(PNGS))('%s is a PNG of sensible size', (p, want) => {

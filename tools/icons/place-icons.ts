@@ -44,6 +44,29 @@ export const ICONS: Record<string, string> = {
   previous: 'filled/player-skip-back',
 };
 
+// Numbers on screen are Persian: the seek icons' Latin 30 and 10 are redrawn as ۳۰ and ۱۰
+// (path data of the Latin digit -> path data of the Persian one, in the same 24 grid).
+export const PERSIAN_DIGITS: Record<string, [string, string][]> = {
+  forward_30: [
+    ['M9 14h1.5a1.5 1.5 0 0 1 0 3h-.5h.5a1.5 1.5 0 0 1 0 3h-1.5', 'M13 14v.5a1 1 0 0 1 -2 0v-.5v.5a1 1 0 0 1 -2 0v-.5v6'],
+    ['M15 15.5v3a1.5 1.5 0 0 0 3 0v-3a1.5 1.5 0 0 0 -3 0', 'M16.75 17m-.75 0a.75 .75 0 1 0 1.5 0a.75 .75 0 1 0 -1.5 0'],
+  ],
+  backward_10: [
+    ['M6 14v6', 'M7 14l.5 6'],
+    ['M9 15.5v3a1.5 1.5 0 0 0 3 0v-3a1.5 1.5 0 0 0 -3 0', 'M11 17m-.75 0a.75 .75 0 1 0 1.5 0a.75 .75 0 1 0 -1.5 0'],
+  ],
+};
+
+export function withPersianDigits(name: string, svg: string): string {
+  let out = svg;
+  for (const [latin, persian] of PERSIAN_DIGITS[name] ?? []) {
+    const attr = `d="${latin}"`;
+    if (!out.includes(attr)) throw new Error(`${name}: no Latin digit path ${latin}`);
+    out = out.replace(attr, `d="${persian}"`);
+  }
+  return out;
+}
+
 /** Root size 24, viewBox kept, no class; colours must stay currentColor so CSS can tint. */
 export function normalise(svg: string, source: string): string {
   const out = svg
@@ -71,7 +94,7 @@ function main(): void {
   mkdirSync(imagesDir, { recursive: true });
   for (const [name, icon] of Object.entries(ICONS)) {
     const src = join(tablerDir, icon.startsWith('filled/') ? `${icon}.svg` : `outline/${icon}.svg`);
-    writeFileSync(join(imagesDir, `${name}.svg`), normalise(readFileSync(src, 'utf8'), src));
+    writeFileSync(join(imagesDir, `${name}.svg`), withPersianDigits(name, normalise(readFileSync(src, 'utf8'), src)));
     console.log(`${name}.svg <- tabler ${icon}`);
   }
 }

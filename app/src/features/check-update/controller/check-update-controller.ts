@@ -8,6 +8,7 @@ import type { IRepository } from '../../../core/features/architecture/data/base-
 import type { Failure } from '../../../core/features/architecture/interfaces/failures';
 import { Get } from '../../../core/features/architecture/registry';
 import type { CheckUpdateModel } from '../data/model/check-update-model';
+import { CheckUpdateTexts } from '../check-update-texts';
 import type { CheckUpdateDialogs } from './check-update-dialogs';
 
 export class CheckUpdateController extends BaseController<CheckUpdateModel> {
@@ -37,7 +38,7 @@ export class CheckUpdateController extends BaseController<CheckUpdateModel> {
     if (model.data.needUpdate) {
       this.change(model, 'success');
       const forced = model.data.forceUpdate;
-      await this.dialogs.openUpdate({ label: model.data.title ?? 'بروزرسانی', forced });
+      await this.dialogs.openUpdate({ label: model.data.title ?? CheckUpdateTexts.update, forced });
       void Get.find(IEnterAction).getEnterAction();
     } else {
       void Get.find(IEnterAction).getEnterAction();

@@ -30,6 +30,8 @@ export class CourseSessionsController extends BaseController<CoursesSessionsMode
   }
 
   getSessions(): Promise<void> {
+    this.retryBar?.close();
+    this.retryBar = null;
     return this.find({ query: `${this.id}/sessions` });
   }
 

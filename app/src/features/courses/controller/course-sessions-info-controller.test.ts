@@ -4,7 +4,7 @@ import { Nav } from '../../../core/features/architecture/navigation/navigator';
 import { Get } from '../../../core/features/architecture/registry';
 import { BatteryOptimizationsController } from '../../../core/features/battery-optimizations/controller/battery-optimizations-controller';
 import { ValidModel } from '../../../core/app/model/valid-model';
-import { FakeRepository, failed, type RepositoryCall } from '../../../test/fake-repository';
+import { FakeRepository, networkFailed, type RepositoryCall } from '../../../test/fake-repository';
 import { CoursesSessionsInfoModel } from '../data/model/courses-sessions-info-model';
 import { CoursesSessionsModel } from '../data/model/courses-sessions-model';
 import { CourseSessionsController } from './course-sessions-controller';
@@ -256,7 +256,7 @@ describe('moving between sessions', () => {
   });
 
   it('takes away the retry bar of a session the user moved away from', async () => {
-    details.answer = failed;
+    details.answer = networkFailed;
     const controller = await open(31);
     expect(Nav.bar.value?.kind).toBe('retry');
     details.answer = (call) => ({ ok: true, model: replyModel.fromJson(detail({ id: sessionOf(call) })) });
@@ -279,7 +279,7 @@ describe('leaving the screen', () => {
   });
 
   it('stops no player that was never made', async () => {
-    details.answer = failed;
+    details.answer = networkFailed;
     const controller = await open(31);
     controller.onPopInvoked();
     Get.disposeScope('player');

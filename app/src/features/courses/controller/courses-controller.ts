@@ -19,6 +19,9 @@ export class CoursesController extends BaseController<CoursesModel> {
   }
 
   getCourses(): Promise<void> {
+    // A bar offering an older request is void once the tab asks again.
+    this.retryBar?.close();
+    this.retryBar = null;
     return this.find();
   }
 

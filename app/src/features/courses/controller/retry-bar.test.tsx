@@ -6,7 +6,7 @@ import { NavigatorView } from '../../../core/features/architecture/navigation/na
 import { Nav } from '../../../core/features/architecture/navigation/navigator';
 import { Get } from '../../../core/features/architecture/registry';
 import { BatteryOptimizationsController } from '../../../core/features/battery-optimizations/controller/battery-optimizations-controller';
-import { FakeRepository, failed } from '../../../test/fake-repository';
+import { FakeRepository, networkFailed } from '../../../test/fake-repository';
 import { CoursesModel } from '../data/model/courses-model';
 import { CoursesSessionsInfoModel } from '../data/model/courses-sessions-info-model';
 import { CoursesSessionsModel } from '../data/model/courses-sessions-model';
@@ -114,7 +114,7 @@ describe.each(cases)('%s', (_, build, reply, query) => {
   let shown: Screen;
 
   beforeEach(async () => {
-    repository = new FakeRepository(failed);
+    repository = new FakeRepository(networkFailed);
     act(() => Get.wire('screen', () => (shown = build(repository))));
     await settle();
     await act(() => shown.request());
@@ -134,6 +134,13 @@ describe.each(cases)('%s', (_, build, reply, query) => {
     fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
     await settle();
     expect(repository.calls.slice(before)).toEqual([{ query }]);
+    expect(shown.status).toBe('success');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('takes the bar of the failed request away when its next request succeeds', async () => {
+    repository.answer = () => ({ ok: true, model: reply() });
+    await act(() => shown.request());
     expect(shown.status).toBe('success');
     expect(screen.queryByRole('alert')).toBeNull();
   });

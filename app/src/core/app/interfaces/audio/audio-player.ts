@@ -33,6 +33,8 @@ export abstract class IAudioPlayer {
   abstract readonly duration$: Observable<number | null>;
   abstract readonly playerState$: Observable<PlayerState>;
   abstract readonly speed$: Observable<number>;
+  /** How many loads have failed for good (file missing, unreadable or unreachable); rises by one each time. */
+  abstract readonly loadFailures$: Observable<number>;
 
   /** Releases the element, timers and listeners; the player is unusable afterwards. */
   abstract dispose(): void;

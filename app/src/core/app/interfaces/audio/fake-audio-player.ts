@@ -8,6 +8,7 @@ export class FakeAudioPlayer extends IAudioPlayer {
   readonly duration$ = new ReplayValue<number | null>(null);
   readonly playerState$ = new ReplayValue<PlayerState>({ playing: false, processingState: 'idle' }, samePlayerState);
   readonly speed$ = new ReplayValue(1);
+  readonly loadFailures$ = new ReplayValue(0);
 
   /** Every command in order, e.g. "setCachingSource https://x/a.mp3 60000", "play", "seek 0". */
   readonly calls: string[] = [];
@@ -84,6 +85,12 @@ export class FakeAudioPlayer extends IAudioPlayer {
     } else {
       this.position$.set(next);
     }
+  }
+
+  /** Test control: the file could not be loaded; playback ends as a real engine's does. */
+  failLoad(): void {
+    this.setState({ playing: false, processingState: 'idle' });
+    this.loadFailures$.set(this.loadFailures$.value + 1);
   }
 
   /** Test control: force a processing state (buffering, loading...). */

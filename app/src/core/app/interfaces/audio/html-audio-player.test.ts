@@ -119,6 +119,17 @@ describe('HtmlAudioPlayer source', () => {
     expect(player.bufferedPosition$.value).toBe(600_000);
   });
 
+  it('a file that will not load ends playback, counts one failure, and the next play loads it again', async () => {
+    const { el, player, last } = setup();
+    await player.setCachingSource(URL_A);
+    await player.play();
+    el.fire('error');
+    expect([last(), player.loadFailures$.value, el.src]).toEqual([{ playing: false, processingState: 'idle' }, 1, '']);
+    await player.play();
+    expect([el.src, last()]).toEqual([URL_A, { playing: true, processingState: 'loading' }]);
+    expect(el.play).toHaveBeenCalledTimes(2);
+  });
+
   it('falls back to the network when the stored copy cannot be played', async () => {
     const { el, cache, player } = setup();
     cache.stored.add(URL_A);

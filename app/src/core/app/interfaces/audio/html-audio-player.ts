@@ -43,6 +43,7 @@ export class HtmlAudioPlayer extends IAudioPlayer {
   readonly duration$ = new ReplayValue<number | null>(null);
   readonly playerState$ = new ReplayValue<PlayerState>({ playing: false, processingState: 'idle' }, samePlayerState);
   readonly speed$ = new ReplayValue(1);
+  readonly loadFailures$ = new ReplayValue(0);
 
   private readonly el: AudioElementLike;
   private readonly cache: AudioSourceCache | null;
@@ -182,7 +183,7 @@ export class HtmlAudioPlayer extends IAudioPlayer {
     void this.stop();
     this.disposed = true;
     this.detach();
-    for (const value of [this.position$, this.bufferedPosition$, this.duration$, this.playerState$, this.speed$]) {
+    for (const value of [this.position$, this.bufferedPosition$, this.duration$, this.playerState$, this.speed$, this.loadFailures$]) {
       value.clear();
     }
   }
@@ -275,7 +276,12 @@ export class HtmlAudioPlayer extends IAudioPlayer {
     }
     this.wantPlaying = false;
     this.stopTicker();
+    // Let go of the failed source, so the next play loads the file afresh from where it was.
+    this.lastPosition = this.position;
+    this.releaseSource();
+    this.pendingSeek = null;
     this.setProcessing('idle');
+    this.loadFailures$.set(this.loadFailures$.value + 1);
   }
 
   private becomeReady(): void {

@@ -32,6 +32,11 @@ describe('ProgressListener', () => {
     ],
     ['seeking back over 5:00 and playing through reports it again', [play(at(4, 59), at(5, 30)), play(at(4, 58), at(5, 2))], [5, 5]],
     ['resuming exactly at 15:00 reports 15 and no 0', [play(at(15), at(15, 3))], [15]],
+    [
+      'back to 0:00 and a replay from the start report the start once',
+      [play(0, at(0, 8)), play(0, at(0, 3)), [at(3, 30)], play(0, at(0, 2))],
+      [0],
+    ],
     ['a seek straight to 12:00 and on to 15:00', [[at(12)], play(at(14, 59), at(15, 1))], [15]],
   ] satisfies [string, number[][], number[]][])('%s', (_, runs, chunks) => {
     expect(reported(...runs)).toEqual(chunks);

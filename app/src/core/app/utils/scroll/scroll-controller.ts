@@ -40,6 +40,12 @@ export class ScrollController {
     element?.addEventListener('scroll', this.onScroll, { passive: true });
   }
 
+  /** Jumps at once, without animation, to the largest scroll offset. */
+  jumpToEnd(): void {
+    const el = this.element;
+    if (el) el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight);
+  }
+
   addListener(fn: (position: ScrollPosition) => void): () => void {
     this.listeners.add(fn);
     return () => {

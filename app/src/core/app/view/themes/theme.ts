@@ -1,12 +1,13 @@
 import { lightColorScheme, type ColorRole } from './color-schemes';
 import { AppTextTheme, type TextStyleName } from './text-theme';
+import { FARSI_DIGITS_FAMILY, fontFaceCss } from './fonts';
 
-/** The shipped face with Persian digit glyphs (see fonts.css). */
-export const FONT_FAMILY = '"Vazirmatn FD", system-ui, sans-serif';
+/** The shipped face with Persian digit glyphs (see fonts.ts). */
+export const FONT_FAMILY = `"${FARSI_DIGITS_FAMILY}", system-ui, sans-serif`;
 /** The same face with Latin digits, for English text that shows numbers. */
 export const LATIN_FONT_FAMILY = '"Vazirmatn", system-ui, sans-serif';
 
-/** The one theme, written out as CSS custom properties and text-style classes at start. */
+/** The one theme, written out as font faces, CSS custom properties and text-style classes at start. */
 export const AppTheme = {
   light: { colorScheme: lightColorScheme, textTheme: AppTextTheme, fontFamily: FONT_FAMILY },
 } as const;
@@ -27,10 +28,10 @@ export function themeCss(): string {
     })
     .join('');
   // In the text layer, under the components' own rules (see index.css), though written last.
-  return `@layer base,text;:root{${vars}--font:${FONT_FAMILY};--font-latin:${LATIN_FONT_FAMILY};}@layer text{${styles}}`;
+  return `@layer base,text;${fontFaceCss()}:root{${vars}--font:${FONT_FAMILY};--font-latin:${LATIN_FONT_FAMILY};}@layer text{${styles}}`;
 }
 
-/** Installs the theme's variables and text classes once. */
+/** Installs the theme's faces, variables and text classes once. */
 export function installTheme(doc: Document = document): void {
   if (doc.getElementById('zelvan-theme')) return;
   const el = doc.createElement('style');

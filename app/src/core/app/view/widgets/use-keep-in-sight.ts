@@ -1,23 +1,32 @@
 import { useEffect, type RefObject } from 'react';
 
+/** A screen whose controller keeps the end of its form in sight while the keyboard is up. */
+export interface KeepsInSight {
+  /** `bottomInset` reads the height the on-screen keyboard takes from the view (0: none). */
+  checkShowKeyboard(bottomInset: () => number): void;
+}
+
 /**
- * Keeps the end of a scrolling form in sight while the on-screen keyboard is up: whenever
- * the visible area shrinks with a field of the form focused, the form jumps to its end.
+ * Tells the controller each time the view changes size. The keyboard counts only while a
+ * field of the form is focused: it takes what the view lost against the tallest it has been
+ * (a web view that shrinks for the keyboard shows no inset of its own).
  */
-export function useKeepInSight(scroller: RefObject<HTMLElement | null>): void {
+export function useKeepInSight(form: RefObject<HTMLElement | null>, controller: KeepsInSight): void {
   useEffect(() => {
     const viewport = window.visualViewport;
-    const endScroll = () => {
-      const el = scroller.current;
-      // A resize with a field of the form focused is the keyboard coming up (or going).
-      // The page around the form is what scrolls: bring the form's end into view at once.
-      if (el && el.contains(document.activeElement)) el.lastElementChild?.scrollIntoView({ block: 'end', behavior: 'instant' });
+    const height = () => viewport?.height ?? window.innerHeight;
+    let tallest = height();
+    const bottomInset = () => {
+      tallest = Math.max(tallest, height());
+      const el = form.current;
+      return el && el.contains(document.activeElement) ? tallest - height() : 0;
     };
-    viewport?.addEventListener('resize', endScroll);
-    window.addEventListener('resize', endScroll);
+    const onResize = () => controller.checkShowKeyboard(bottomInset);
+    viewport?.addEventListener('resize', onResize);
+    window.addEventListener('resize', onResize);
     return () => {
-      viewport?.removeEventListener('resize', endScroll);
-      window.removeEventListener('resize', endScroll);
+      viewport?.removeEventListener('resize', onResize);
+      window.removeEventListener('resize', onResize);
     };
-  }, [scroller]);
+  }, [form, controller]);
 }

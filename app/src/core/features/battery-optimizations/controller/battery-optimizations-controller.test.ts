@@ -42,6 +42,28 @@ describe('BatteryOptimizationsController', () => {
     expect(step).toHaveBeenCalledOnce();
   });
 
+  it('closes the guidance page, not a bar that is on screen over it', async () => {
+    platform.battery.exempt = false;
+    const step = vi.fn();
+    await gate.check(step);
+    const bar = Nav.showBar({ kind: 'retry', label: 'مشکلی پیش آمده', swipeable: true, render: () => null });
+    await gate.understood();
+    expect(Nav.current?.name).toBe('/');
+    expect(bar.isShown()).toBe(true);
+    expect(step).toHaveBeenCalledOnce();
+  });
+
+  it('runs the step at once when the state cannot be read', async () => {
+    vi.spyOn(platform.battery, 'isExempt').mockRejectedValue(new Error('plugin missing'));
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const step = vi.fn();
+    await gate.check(step);
+    expect(step).toHaveBeenCalledOnce();
+    expect(Nav.current?.name).toBe('/');
+    expect(logged).toHaveBeenCalled();
+    logged.mockRestore();
+  });
+
   it('runs nothing when the guidance page is left with back', async () => {
     platform.battery.exempt = false;
     const step = vi.fn();

@@ -13,13 +13,22 @@ export class BatteryOptimizationsController extends Controller {
 
   async check(action: () => void): Promise<void> {
     this.action = action;
-    if (await Platform.battery.isExempt()) action();
+    let exempt: boolean;
+    try {
+      exempt = await Platform.battery.isExempt();
+    } catch (error) {
+      // The guidance cannot help when the state cannot be read; the step must not be lost.
+      console.error(error);
+      exempt = true;
+    }
+    if (exempt) action();
     else Nav.toNamed('/batteryOptimizations');
   }
 
   /** "فهمیدم": close the page, ask the system, then run the step whatever the answer. */
   async understood(): Promise<void> {
-    Nav.back();
+    // The page itself, not a bar that happens to be on screen (a plain back would close that instead).
+    Nav.popWhile((entry) => entry.name === '/batteryOptimizations');
     try {
       await Platform.battery.requestExemption();
     } catch (error) {

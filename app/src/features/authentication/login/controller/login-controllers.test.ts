@@ -5,7 +5,7 @@ import { PlatformError } from '../../../../core/app/interfaces/platform-error';
 import { BoxHelper } from '../../../../core/app/utils/helper/box-helper';
 import { Nav } from '../../../../core/features/architecture/navigation/navigator';
 import { Get } from '../../../../core/features/architecture/registry';
-import { ScriptedRepository, failed, ok } from '../../../../test/scripted-repository';
+import { FakeRepository, ok, serverFailed } from '../../../../test/fake-repository';
 import { LoginModel } from '../data/model/login-model';
 import { LoginPhoneNumberController } from './login-phone-number-controller';
 import { OtpValidateController } from './otp-validate-controller';
@@ -21,7 +21,7 @@ function openLoginRoutes(tabIndex: number): void {
   Nav.toNamed('/otpValidate', tabIndex);
 }
 
-function otpController(repository: ScriptedRepository<LoginModel>, deviceId = new FakeDeviceId('device-7')) {
+function otpController(repository: FakeRepository<LoginModel>, deviceId = new FakeDeviceId('device-7')) {
   const calls = { tabs: [] as number[], checks: 0 };
   const controller = new OtpValidateController(repository, {
     mobile: () => '09123456789',
@@ -49,7 +49,7 @@ describe('LoginPhoneNumberController', () => {
     Nav.register(['/', '/phoneNumber', '/otpValidate'].map((name) => ({ name, page: () => null })));
     Nav.start('/');
     Nav.toNamed('/phoneNumber', 2);
-    const repository = new ScriptedRepository<LoginModel>().reply(ok(reply(false)), ok(reply(true)));
+    const repository = new FakeRepository<LoginModel>().reply(ok(reply(false)), ok(reply(true)));
     const controller = new LoginPhoneNumberController(repository);
     Get.wire(Nav.current!.id, () => Get.put(LoginPhoneNumberController, controller));
     controller.formKey.attach(() => controller.phoneNumberValidation(controller.phoneNumberController.text) === null);
@@ -65,6 +65,40 @@ describe('LoginPhoneNumberController', () => {
     expect(repository.creates).toEqual([{ mobile: '09123456789' }, { mobile: '09123456789' }]);
     expect([Nav.current?.name, Nav.current?.arguments, controller.status]).toEqual(['/otpValidate', 2, 'success']);
   });
+
+  it('sends once while the reply is out, however often the form is submitted', async () => {
+    Nav.register(['/', '/phoneNumber', '/otpValidate'].map((name) => ({ name, page: () => null })));
+    Nav.start('/');
+    Nav.toNamed('/phoneNumber', 3);
+    let answer!: () => void;
+    const held = () => new Promise<ReturnType<typeof ok<LoginModel>>>((resolve) => (answer = () => resolve(ok(reply(true)))));
+    const repository = new FakeRepository<LoginModel>().reply(held, ok(reply(true)));
+    const controller = new LoginPhoneNumberController(repository);
+    Get.wire(Nav.current!.id, () => Get.put(LoginPhoneNumberController, controller));
+    controller.phoneNumberController.text = '09123456789';
+
+    const first = controller.login();
+    await Promise.all([controller.login(), controller.login()]);
+    answer();
+    await first;
+    expect(repository.creates).toHaveLength(1);
+    expect(Nav.stack.value.map((entry) => entry.name)).toEqual(['/', '/phoneNumber', '/otpValidate']);
+  });
+
+  it('a new attempt takes away the retry bar of a failed one', async () => {
+    Nav.register(['/', '/phoneNumber', '/otpValidate'].map((name) => ({ name, page: () => null })));
+    Nav.start('/');
+    Nav.toNamed('/phoneNumber', 3);
+    const repository = new FakeRepository<LoginModel>().reply(serverFailed(), () => new Promise(() => {}));
+    const controller = new LoginPhoneNumberController(repository);
+    Get.wire(Nav.current!.id, () => Get.put(LoginPhoneNumberController, controller));
+    controller.phoneNumberController.text = '09123456789';
+
+    await controller.login();
+    expect([controller.status, Nav.bar.value?.kind]).toEqual(['success', 'retry']);
+    void controller.login();
+    expect([controller.status, Nav.bar.value]).toEqual(['loading', null]);
+  });
 });
 
 describe('OtpValidateController', () => {
@@ -73,7 +107,7 @@ describe('OtpValidateController', () => {
     [3, 1],
   ])('a right code from tab %i stores the token, closes both screens and selects the tab (%i profile checks)', async (tab, checks) => {
     openLoginRoutes(tab);
-    const repository = new ScriptedRepository<LoginModel>().reply(ok(reply(true, 'ok', 'tok-abcdef0123456789')));
+    const repository = new FakeRepository<LoginModel>().reply(ok(reply(true, 'ok', 'tok-abcdef0123456789')));
     const { controller, calls } = otpController(repository);
     await controller.setIdentity('12345');
     expect(repository.creates).toEqual([{ mobile: '09123456789', otp: '12345', imei: 'device-7' }]);
@@ -86,7 +120,7 @@ describe('OtpValidateController', () => {
 
   it('closes both screens even while a toast is on screen', async () => {
     openLoginRoutes(3);
-    const repository = new ScriptedRepository<LoginModel>().reply(ok(reply(false, 'کد تایید اشتباه است.')), ok(reply(true, '', 'tok-1')));
+    const repository = new FakeRepository<LoginModel>().reply(ok(reply(false, 'کد تایید اشتباه است.')), ok(reply(true, '', 'tok-1')));
     const { controller } = otpController(repository);
     await controller.setIdentity('11111');
     Nav.showBar({ kind: 'toast', label: 't', swipeable: true, render: () => null });
@@ -96,7 +130,7 @@ describe('OtpValidateController', () => {
 
   it('a wrong code turns red, shows the message, takes the focus back and clears after a second', async () => {
     openLoginRoutes(3);
-    const repository = new ScriptedRepository<LoginModel>().reply(ok(reply(false, 'کد تایید اشتباه است.')));
+    const repository = new FakeRepository<LoginModel>().reply(ok(reply(false, 'کد تایید اشتباه است.')));
     const { controller } = otpController(repository);
     controller.typePin('۱۱۱۱۱');
     expect(controller.pinController.text).toBe('11111');
@@ -112,7 +146,7 @@ describe('OtpValidateController', () => {
 
   it('sends the failure text when the device has no identifier, and keeps the spinner and the code on a failure', async () => {
     openLoginRoutes(3);
-    const repository = new ScriptedRepository<LoginModel>().reply(failed());
+    const repository = new FakeRepository<LoginModel>().reply(serverFailed());
     const { controller } = otpController(repository, new FakeDeviceId(new PlatformError('no id')));
     controller.typePin('123456');
     expect(controller.pinController.text).toBe('12345');
@@ -123,7 +157,7 @@ describe('OtpValidateController', () => {
 });
 
 describe('ResendCodeController', () => {
-  function resend(repository: ScriptedRepository<LoginModel>) {
+  function resend(repository: FakeRepository<LoginModel>) {
     Nav.register([{ name: '/', page: () => null }]);
     Nav.start('/');
     const controller = new ResendCodeController(repository, () => '09123456789');
@@ -132,7 +166,7 @@ describe('ResendCodeController', () => {
   }
 
   it('counts down from 120 to 0 once a second and is offered only at 0', async () => {
-    const repository = new ScriptedRepository<LoginModel>().reply(ok(reply(false)));
+    const repository = new FakeRepository<LoginModel>().reply(ok(reply(false)));
     const controller = resend(repository);
     expect(controller.countdown.value).toBe(RESEND_SECONDS);
     await controller.resendCode();
@@ -153,8 +187,19 @@ describe('ResendCodeController', () => {
     expect(controller.countdown.value).toBe(119);
   });
 
+  it.each([
+    [true, 'کد ارسال شد.', null],
+    [false, 'تعداد درخواست‌ها بیش از حد مجاز است.', 'تعداد درخواست‌ها بیش از حد مجاز است.'],
+    [false, '', null],
+  ])('a reply with success %s and message %j restarts the countdown and shows %j', async (success, message, shown) => {
+    const controller = resend(new FakeRepository<LoginModel>().reply(ok(reply(success, message))));
+    vi.advanceTimersByTime(120_000);
+    await controller.resendCode();
+    expect([controller.countdown.value, controller.status, Nav.bar.value?.label ?? null]).toEqual([120, 'success', shown]);
+  });
+
   it('catches up at the next tick when ticks were held back', async () => {
-    const controller = resend(new ScriptedRepository<LoginModel>());
+    const controller = resend(new FakeRepository<LoginModel>());
     vi.advanceTimersByTime(3000);
     // The timers of a paused app stay still while the clock moves on.
     vi.setSystemTime(Date.now() + 60_000);
@@ -164,8 +209,8 @@ describe('ResendCodeController', () => {
 
   it('keeps the button after a failure, ignores presses while a resend is out, and stops when closed', async () => {
     let answer!: () => void;
-    const repository = new ScriptedRepository<LoginModel>().reply(
-      failed(),
+    const repository = new FakeRepository<LoginModel>().reply(
+      serverFailed(),
       () => new Promise((resolve) => (answer = () => resolve(ok(reply(true))))),
     );
     const controller = resend(repository);
@@ -181,5 +226,34 @@ describe('ResendCodeController', () => {
     Get.reset();
     vi.advanceTimersByTime(10_000);
     expect(controller.countdown.value).toBe(120);
+  });
+});
+
+describe('keeping the end of the form in sight', () => {
+  const screens = {
+    phone: () => new LoginPhoneNumberController(new FakeRepository<LoginModel>()),
+    code: () => otpController(new FakeRepository<LoginModel>()).controller,
+  };
+
+  it.each([
+    ['phone', 0],
+    ['code', 100],
+  ] as const)('the %s screen jumps to its end %i ms after the keyboard came up, and stays without one', (screen, delay) => {
+    Nav.register([{ name: '/', page: () => null }]);
+    Nav.start('/');
+    const controller = screens[screen]();
+    const view = { scrollTop: 0, scrollHeight: 900, clientHeight: 400, addEventListener() {}, removeEventListener() {} };
+    controller.scrollController.attach(view);
+
+    controller.checkShowKeyboard(() => 0);
+    vi.advanceTimersByTime(delay);
+    expect(view.scrollTop).toBe(0);
+    controller.checkShowKeyboard(() => 320);
+    if (delay > 0) {
+      vi.advanceTimersByTime(delay - 1);
+      expect(view.scrollTop).toBe(0);
+    }
+    vi.advanceTimersByTime(1);
+    expect(view.scrollTop).toBe(500);
   });
 });

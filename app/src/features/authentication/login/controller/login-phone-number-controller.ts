@@ -1,6 +1,7 @@
 import { AppSetting } from '../../../../core/app/config/app-setting';
 import { UrlLauncher, type IUrlLauncher } from '../../../../core/app/interfaces/url-launcher';
 import { JsonModel } from '../../../../core/app/model/json-model';
+import { ScrollController } from '../../../../core/app/utils/scroll/scroll-controller';
 import { toAsciiDigits } from '../../../../core/app/utils/validation/ascii-digits';
 import { Validation } from '../../../../core/app/utils/validation/validation';
 import { FormKey, TextEditingController } from '../../../../core/features/architecture/form/text-editing-controller';
@@ -16,6 +17,10 @@ import { LoginTexts } from '../login-texts';
 export class LoginPhoneNumberController extends BaseController<LoginModel> {
   readonly phoneNumberController = new TextEditingController();
   readonly formKey = new FormKey();
+  readonly scrollController = new ScrollController();
+  /** The taps on the two links of the terms sentence. */
+  termsTapGestureRecognizer: () => void = () => {};
+  privacyTapGestureRecognizer: () => void = () => {};
   /** The tab to return to after login: 2 courses, 3 profile. */
   tabIndex = 3;
 
@@ -31,6 +36,8 @@ export class LoginPhoneNumberController extends BaseController<LoginModel> {
     const argument = Nav.currentRoute?.arguments;
     if (typeof argument === 'number') this.tabIndex = argument;
     this.change(null, 'success');
+    this.termsTapGestureRecognizer = () => void this.handleTermsPress();
+    this.privacyTapGestureRecognizer = () => void this.handlePrivacyPress();
     this.addDisposer(this.phoneNumberController.text$.listen((text) => this.onPhoneChanged(text)));
   }
 
@@ -50,8 +57,16 @@ export class LoginPhoneNumberController extends BaseController<LoginModel> {
   }
 
   login(): Promise<void> {
-    if (!this.formKey.validate()) return Promise.resolve();
+    // The keyboard's Enter submits the form too; while a request is out it must not send another.
+    if (this.status === 'loading' || !this.formKey.validate()) return Promise.resolve();
     return this.create({ model: new JsonModel({ mobile: this.phoneNumberController.text }) });
+  }
+
+  /** A new attempt takes away the bar of the last one, whose retry would send the number twice. */
+  override onLoading(): void {
+    this.retryBar?.close();
+    this.retryBar = null;
+    super.onLoading();
   }
 
   override onSuccess(model: LoginModel): void {
@@ -64,6 +79,15 @@ export class LoginPhoneNumberController extends BaseController<LoginModel> {
   override onFailure(_failure: Failure, retry: RetryMethod): void {
     this.change(null, 'success');
     this.showRetryBar(retry);
+  }
+
+  /** With the keyboard up, the end of the form (the button, the terms) stays in sight. */
+  checkShowKeyboard(bottomInset: () => number): void {
+    if (bottomInset() !== 0) this.endScroll();
+  }
+
+  endScroll(): void {
+    this.scrollController.jumpToEnd();
   }
 
   handleTermsPress(): Promise<void> {

@@ -1,5 +1,6 @@
 import { getUniqueIdentifierState, type IDeviceId } from '../../../../core/app/interfaces/device-id';
 import { BoxHelper } from '../../../../core/app/utils/helper/box-helper';
+import { ScrollController } from '../../../../core/app/utils/scroll/scroll-controller';
 import { toAsciiDigits } from '../../../../core/app/utils/validation/ascii-digits';
 import { FocusNode } from '../../../../core/features/architecture/form/focus-node';
 import { TextEditingController } from '../../../../core/features/architecture/form/text-editing-controller';
@@ -15,6 +16,8 @@ import type { PinState } from './pin-state';
 
 export const PIN_LENGTH = 5;
 const CLEAR_AFTER_MS = 1000;
+/** The keyboard takes a moment to come up after the view changed. */
+const KEYBOARD_SETTLE_MS = 100;
 const LOGIN_ROUTES = new Set(['/otpValidate', '/phoneNumber']);
 
 /** What the code screen needs from around it; the wiring hands in the real ones. */
@@ -32,6 +35,7 @@ export class OtpValidateController extends BaseController<LoginModel> {
   readonly pinController = new TextEditingController();
   readonly pinState = new Rx<PinState>('normal');
   readonly pinFocusNode = new FocusNode();
+  readonly scrollController = new ScrollController();
   tabIndex = 3;
 
   constructor(
@@ -96,6 +100,17 @@ export class OtpValidateController extends BaseController<LoginModel> {
 
   override onFailure(_failure: Failure, retry: RetryMethod): void {
     this.showRetryBar(retry);
+  }
+
+  /** With the keyboard up, the code entry and the resend stay in sight. */
+  checkShowKeyboard(bottomInset: () => number): void {
+    this.setTimer(() => {
+      if (bottomInset() !== 0) this.endScroll();
+    }, KEYBOARD_SETTLE_MS);
+  }
+
+  endScroll(): void {
+    this.scrollController.jumpToEnd();
   }
 
   async onCodeVerified(token: string): Promise<void> {

@@ -64,9 +64,10 @@ export class ResendCodeController extends BaseController<LoginModel> {
     super.onLoading();
   }
 
-  /** Any reply restarts the countdown; its success flag is not read. */
+  /** Any reply restarts the countdown. A refusal also says why: no SMS is coming. */
   override onSuccess(model: LoginModel): void {
     this.startTimer(RESEND_SECONDS);
+    if (!model.success && model.data.message !== '') void this.toast(model.data.message);
     this.change(model, 'success');
   }
 

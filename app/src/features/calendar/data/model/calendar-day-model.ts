@@ -2,23 +2,8 @@ import { ModelMixin } from '../../../../core/features/architecture/data/model-mi
 import { ModelTypeError } from '../../../../core/features/architecture/data/model-errors';
 import type { JsonMap } from '../../../../core/features/architecture/interfaces/client';
 import { JalaliDate } from '../../../../core/app/utils/jalali/jalali-date';
+import { CalendarTexts } from '../../calendar-texts';
 import { CalendarEventModel } from './calendar-event-model';
-
-/** Hijri month names, month 1 first, with their diacritics. */
-const ARABIC_MONTHS: readonly string[] = [
-  'مُحَرَّم',
-  'صَفَر',
-  'رَبِيع الْأَوَّل',
-  'رَبِيع الثَّانِي',
-  'جُمَادى الْأَوَّل',
-  'جُمَادى الثَّانِيَة',
-  'رَجَب',
-  'شَعْبَان',
-  'رَمَضَان',
-  'شَوَّال',
-  'ذُو الْقَعْدَة',
-  'ذُو الْحِجَّة',
-];
 
 /** The month (1–12) of a Hijri "Y-M-D" text, or 0 when the text is not of that shape. */
 function hijriMonth(text: string): number {
@@ -43,7 +28,7 @@ const NO_EVENTS: readonly CalendarEventModel[] = Object.freeze([]);
  * ten thousand days and the screen reads a few dozen of them.
  */
 export class CalendarDayModel extends ModelMixin {
-  static readonly arabicMonths = ARABIC_MONTHS;
+  static readonly arabicMonths: readonly string[] = CalendarTexts.hijriMonths;
 
   isHoliday: boolean | null = null;
   private ghamariDate: string | null = null;
@@ -116,7 +101,7 @@ export class CalendarDayModel extends ModelMixin {
     if (month === 0) throw new ModelTypeError('ghamari_date', 'a Hijri date Y-M-D with M in 1–12', ghamariDate);
     const first = ghamariDate.indexOf('-');
     const second = ghamariDate.indexOf('-', first + 1);
-    return `${ghamariDate.slice(second + 1)} ${ARABIC_MONTHS[month - 1]} ${ghamariDate.slice(0, first)}`;
+    return `${ghamariDate.slice(second + 1)} ${CalendarTexts.hijriMonths[month - 1]} ${ghamariDate.slice(0, first)}`;
   }
 }
 

@@ -1,9 +1,8 @@
 import { useRx } from '../../../../core/features/architecture/rx';
 import { PrayersCitiesController } from '../../controller/religious-times/prayers-cities-controller';
 import { ReligiousTimesController } from '../../controller/religious-times/religious-times-controller';
+import { CalendarTexts } from '../../calendar-texts';
 import { RegionSheet } from './region-sheet';
-
-export const CITY_SHEET_LABEL = 'انتخاب شهر';
 
 export function ChangeCitySheet() {
   const cities = PrayersCitiesController.to();
@@ -13,5 +12,5 @@ export function ChangeCitySheet() {
     state.status === 'success' && state.value
       ? state.value.cities.map((c) => ({ key: c.id, name: c.name, onPress: () => void religious.pressCity(c.provinceId, c.id) }))
       : null;
-  return <RegionSheet title={CITY_SHEET_LABEL} rows={rows} />;
+  return <RegionSheet title={CalendarTexts.citySheet} rows={rows} />;
 }

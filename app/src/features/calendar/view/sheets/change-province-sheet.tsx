@@ -1,9 +1,8 @@
 import { useRx } from '../../../../core/features/architecture/rx';
 import { PrayersProvincesController } from '../../controller/religious-times/prayers-provinces-controller';
 import { ReligiousTimesController } from '../../controller/religious-times/religious-times-controller';
+import { CalendarTexts } from '../../calendar-texts';
 import { RegionSheet } from './region-sheet';
-
-export const PROVINCE_SHEET_LABEL = 'انتخاب استان';
 
 export function ChangeProvinceSheet() {
   const provinces = PrayersProvincesController.to();
@@ -13,5 +12,5 @@ export function ChangeProvinceSheet() {
     state.status === 'success' && state.value
       ? state.value.provinces.map((p) => ({ key: p.id, name: p.name, onPress: () => religious.pressProvince(p.id) }))
       : null;
-  return <RegionSheet title={PROVINCE_SHEET_LABEL} rows={rows} />;
+  return <RegionSheet title={CalendarTexts.provinceSheet} rows={rows} />;
 }

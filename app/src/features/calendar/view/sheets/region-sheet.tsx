@@ -1,6 +1,7 @@
 import { Spinner } from '../../../../core/app/view/widgets/spinner';
 import { Nav } from '../../../../core/features/architecture/navigation/navigator';
 import { useOverlay } from '../../../../core/features/architecture/navigation/navigator-view';
+import { CalendarTexts } from '../../calendar-texts';
 import styles from './sheets.module.css';
 
 export interface RegionRow {
@@ -21,7 +22,7 @@ export function RegionSheet({ title, rows }: { title: string; rows: readonly Reg
           className={`btn btn-text t-labelLarge touch-target ${styles.close}`}
           onClick={() => overlay && Nav.closeOverlay(overlay.id)}
         >
-          بستن
+          {CalendarTexts.close}
         </button>
       </div>
       {rows === null ? (

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { Nav } from '../../../../core/features/architecture/navigation/navigator';
 import type { ReligiousSheets } from '../../controller/religious-times/religious-sheets';
-import { CITY_SHEET_LABEL, ChangeCitySheet } from './change-city-sheet';
-import { ChangeProvinceSheet, PROVINCE_SHEET_LABEL } from './change-province-sheet';
+import { CalendarTexts } from '../../calendar-texts';
+import { ChangeCitySheet } from './change-city-sheet';
+import { ChangeProvinceSheet } from './change-province-sheet';
 
 /** Opens the sheets as bottom sheets and closes exactly the one it opened. */
 export function navReligiousSheets(): ReligiousSheets {
@@ -19,13 +20,13 @@ export function navReligiousSheets(): ReligiousSheets {
   let city: string | null = null;
   return {
     openProvinces() {
-      if (!isOpen(province)) province = open(<ChangeProvinceSheet />, PROVINCE_SHEET_LABEL);
+      if (!isOpen(province)) province = open(<ChangeProvinceSheet />, CalendarTexts.provinceSheet);
     },
     closeProvinces() {
       province = close(province);
     },
     openCities() {
-      if (!isOpen(city)) city = open(<ChangeCitySheet />, CITY_SHEET_LABEL);
+      if (!isOpen(city)) city = open(<ChangeCitySheet />, CalendarTexts.citySheet);
     },
     closeCities() {
       city = close(city);

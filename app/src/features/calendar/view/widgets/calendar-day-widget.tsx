@@ -2,6 +2,7 @@ import { memo } from 'react';
 import type { JalaliDate } from '../../../../core/app/utils/jalali/jalali-date';
 import { persianDateLabel } from '../../../../core/app/utils/jalali/jalali-names';
 import type { CalendarDayModel } from '../../data/model/calendar-day-model';
+import { CalendarTexts } from '../../calendar-texts';
 import styles from './calendar.module.css';
 
 interface Props {
@@ -24,7 +25,7 @@ export const CalendarDayWidget = memo(function CalendarDayWidget({ date, isSelec
       aria-label={persianDateLabel(date)}
       aria-pressed={isSelected}
       aria-current={isToday ? 'date' : undefined}
-      aria-description={day.isHoliday === true ? 'تعطیل' : undefined}
+      aria-description={day.isHoliday === true ? CalendarTexts.holiday : undefined}
       data-today={isToday}
       data-holiday={day.isHoliday === true}
       onClick={() => onTap(date)}

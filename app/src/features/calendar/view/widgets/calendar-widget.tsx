@@ -6,6 +6,7 @@ import { EASE_IN, type PageController } from '../../controller/page-controller';
 import type { CalendarMonth } from '../../data/model/calendar-month';
 import { CalendarHeaderWidget } from './calendar-header-widget';
 import { MonthPager } from './month-pager';
+import { CalendarTexts } from '../../calendar-texts';
 import styles from './calendar.module.css';
 
 export const ARROW_MS = 200;
@@ -24,12 +25,12 @@ interface Props {
 /** Month title between its arrows, the week-day letters and the pager. */
 export function CalendarWidget({ months, pageController, selectedDate, title, todayKey, onDateSelect, overlay }: Props) {
   return (
-    <section className={styles.calendar} aria-label="تقویم">
+    <section className={styles.calendar} aria-label={CalendarTexts.calendar}>
       <div className={styles.titleRow}>
         <button
           type="button"
           className={`btn btn-outlined touch-target ${styles.arrow}`}
-          aria-label="ماه قبل"
+          aria-label={CalendarTexts.previousMonth}
           onClick={() => pageController.previousPage(ARROW_MS, EASE_IN)}
         >
           <SvgIcon src={AssetPaths.back} size={20} />
@@ -40,7 +41,7 @@ export function CalendarWidget({ months, pageController, selectedDate, title, to
         <button
           type="button"
           className={`btn btn-outlined touch-target ${styles.arrow}`}
-          aria-label="ماه بعد"
+          aria-label={CalendarTexts.nextMonth}
           onClick={() => pageController.nextPage(ARROW_MS, EASE_IN)}
         >
           <SvgIcon src={AssetPaths.back} size={20} className={styles.arrowNext} />

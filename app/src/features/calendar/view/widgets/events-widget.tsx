@@ -2,10 +2,8 @@ import { memo } from 'react';
 import { AssetPaths } from '../../../../core/app/constants/assets-paths';
 import { SvgIcon } from '../../../../core/app/view/widgets/svg-icon';
 import type { CalendarDayModel } from '../../data/model/calendar-day-model';
+import { CalendarTexts } from '../../calendar-texts';
 import styles from './calendar.module.css';
-
-export const EVENTS_TITLE = 'مناسبت های روز';
-export const NO_EVENTS = 'مناسبتی وجود ندارد.';
 
 /** The selected day's occasions in file order, or the one "none" row. */
 export const EventsWidget = memo(function EventsWidget({ day }: { day: CalendarDayModel | undefined }) {
@@ -14,10 +12,10 @@ export const EventsWidget = memo(function EventsWidget({ day }: { day: CalendarD
     <>
       <h2 className={`t-titleMedium ${styles.heading}`}>
         <SvgIcon src={AssetPaths.events} size={20} color="var(--c-primary)" />
-        {EVENTS_TITLE}
+        {CalendarTexts.eventsTitle}
       </h2>
-      <ul className={styles.events} aria-label={EVENTS_TITLE}>
-        {(titles.length > 0 ? titles : [NO_EVENTS]).map((title, i) => (
+      <ul className={styles.events} aria-label={CalendarTexts.eventsTitle}>
+        {(titles.length > 0 ? titles : [CalendarTexts.noEvents]).map((title, i) => (
           <li key={i} className={`t-bodyMedium ${styles.event}`}>
             <span className={styles.eventDot} aria-hidden="true" />
             <span>{title}</span>

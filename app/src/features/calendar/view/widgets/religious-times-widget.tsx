@@ -6,19 +6,17 @@ import { computed } from '../../../../core/features/architecture/observable';
 import { useRx } from '../../../../core/features/architecture/rx';
 import { PrayersCitiesController } from '../../controller/religious-times/prayers-cities-controller';
 import { ReligiousTimesController } from '../../controller/religious-times/religious-times-controller';
+import { CalendarTexts, horizonText } from '../../calendar-texts';
 import styles from './religious-times.module.css';
 
-export const CHANGE_HORIZON = 'تغییر افق';
-export const NO_CITY = 'شهری برای اوقات شرعی انتخاب نشده است.';
-
-/** Label and field of each column, in reading order (right to left). */
-export const RELIGIOUS_COLUMNS: readonly [string, keyof ReligiousTimesDataModel & string][] = [
-  ['صبح', 'azanSobh'],
-  ['طلوع', 'tolooAftab'],
-  ['ظهر', 'azanZohr'],
-  ['غروب', 'ghoroobAftab'],
-  ['مغرب', 'azanMaghreb'],
-  ['نیمه شب', 'nimeShab'],
+/** The field of each column, in reading order (right to left). */
+export const RELIGIOUS_COLUMNS: readonly (keyof typeof CalendarTexts.times & keyof ReligiousTimesDataModel)[] = [
+  'azanSobh',
+  'tolooAftab',
+  'azanZohr',
+  'ghoroobAftab',
+  'azanMaghreb',
+  'nimeShab',
 ];
 
 /**
@@ -40,23 +38,24 @@ export const ReligiousTimesWidget = memo(function ReligiousTimesWidget() {
   );
   const name = useRx(cityName);
   const times = state.status === 'success' ? state.value : null;
-  if (!times && state.status !== 'empty') return <section className={styles.panel} aria-label="اوقات شرعی" aria-busy="true" />;
+  if (!times && state.status !== 'empty')
+    return <section className={styles.panel} aria-label={CalendarTexts.religiousTimes} aria-busy="true" />;
   return (
-    <section className={styles.panel} aria-label="اوقات شرعی">
+    <section className={styles.panel} aria-label={CalendarTexts.religiousTimes}>
       <div className={styles.top}>
         <p className={`t-titleMedium ${styles.city}`}>
           <SvgIcon src={AssetPaths.sunrise} size={22} color="var(--c-primary)" />
-          <span>{`افق ${name}`}</span>
+          <span>{horizonText(name)}</span>
         </p>
         <button
           type="button"
           className={`btn btn-text t-labelMedium touch-target ${styles.change}`}
           onClick={() => controller.openProvinceSheet()}
         >
-          {CHANGE_HORIZON}
+          {CalendarTexts.changeHorizon}
         </button>
       </div>
-      {times ? <Times times={times} /> : <p className={`t-bodyMedium ${styles.noCity}`}>{NO_CITY}</p>}
+      {times ? <Times times={times} /> : <p className={`t-bodyMedium ${styles.noCity}`}>{CalendarTexts.noCity}</p>}
     </section>
   );
 });
@@ -64,11 +63,11 @@ export const ReligiousTimesWidget = memo(function ReligiousTimesWidget() {
 function Times({ times }: { times: ReligiousTimesDataModel }) {
   return (
     <ul className={styles.times}>
-      {RELIGIOUS_COLUMNS.map(([label, key], i) => (
+      {RELIGIOUS_COLUMNS.map((key, i) => (
         <Fragment key={key}>
           {i > 0 && <li className={styles.rule} aria-hidden="true" />}
-          <li className={styles.time} aria-label={label}>
-            <span className="t-bodyMedium">{label}</span>
+          <li className={styles.time} aria-label={CalendarTexts.times[key]}>
+            <span className="t-bodyMedium">{CalendarTexts.times[key]}</span>
             <span className={`t-titleMedium ${styles.value}`}>{times[key] as string}</span>
           </li>
         </Fragment>

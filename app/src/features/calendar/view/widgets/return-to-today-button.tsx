@@ -1,8 +1,7 @@
 import { AssetPaths } from '../../../../core/app/constants/assets-paths';
 import { SvgIcon } from '../../../../core/app/view/widgets/svg-icon';
+import { CalendarTexts } from '../../calendar-texts';
 import styles from './calendar.module.css';
-
-export const RETURN_TO_TODAY = 'بازگشت به امروز';
 
 /** Icon left of the label; greyed while today is already selected and shown. */
 export function ReturnToTodayButton({
@@ -19,7 +18,7 @@ export function ReturnToTodayButton({
   return (
     <button type="button" className={`btn btn-text t-labelLarge ${target} ${styles.todayButton}`} disabled={disabled} onClick={onPress}>
       <SvgIcon src={AssetPaths.rotate} size={18} color={disabled ? 'var(--c-surface)' : 'var(--c-primary)'} />
-      <span>{RETURN_TO_TODAY}</span>
+      <span>{CalendarTexts.returnToToday}</span>
     </button>
   );
 }

@@ -3,6 +3,7 @@ import { CustomDialogsWidget } from '../../../../core/app/view/widgets/custom-di
 import { Nav } from '../../../../core/features/architecture/navigation/navigator';
 import { useRx } from '../../../../core/features/architecture/rx';
 import { CheckUpdateController } from '../../controller/check-update-controller';
+import { CheckUpdateTexts } from '../../check-update-texts';
 import styles from '../../../../core/app/view/widgets/dialog-card.module.css';
 
 /** The optional or forced update dialog, drawn from the controller's reply. */
@@ -22,7 +23,7 @@ export function CheckUpdateWidget() {
       className={`btn btn-elevated ${styles.button}`}
       onClick={() => void update().catch((e: unknown) => console.error(e))}
     >
-      بروزرسانی
+      {CheckUpdateTexts.update}
     </button>
   ) : null;
 
@@ -39,7 +40,7 @@ export function CheckUpdateWidget() {
         ) : (
           <>
             <div className={styles.body}>
-              <p className="t-titleMedium">امکانات جدید نرم افزار:</p>
+              <p className="t-titleMedium">{CheckUpdateTexts.newFeatures}</p>
               <ul className={styles.items}>
                 {items.map((item, i) => (
                   <li key={i} className="t-titleSmall">
@@ -51,7 +52,7 @@ export function CheckUpdateWidget() {
             <div className={styles.actions}>
               {updateButton}
               <button type="button" className={`btn btn-outlined ${styles.button}`} onClick={() => Nav.back()}>
-                بیخیال
+                {CheckUpdateTexts.dismiss}
               </button>
             </div>
           </>

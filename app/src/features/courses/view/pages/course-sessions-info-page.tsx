@@ -33,7 +33,7 @@ export function CourseSessionsInfoPage() {
         label={CoursesTexts.coursePager}
         page={() => <StateView of={controller}>{(model) => model && <SessionPage session={model.data} />}</StateView>}
       />
-      <BackWidget onPressed={() => Nav.back()} label={CoursesTexts.back} />
+      <BackWidget onPressed={() => Nav.popWhile((entry) => entry.name === '/courseSessionsInfo')} label={CoursesTexts.back} />
       <div className={styles.bottomBar}>
         <StateView
           of={controller}

@@ -17,7 +17,7 @@ export function CourseSessionsPage() {
   return (
     <AppBarPage contentClassName={styles.detailContent}>
       <StateView of={controller}>{(model) => model && <CourseSessions course={model.data} />}</StateView>
-      <BackWidget onPressed={() => Nav.back()} label={CoursesTexts.back} />
+      <BackWidget onPressed={() => Nav.popWhile((entry) => entry.name === '/courseSessions')} label={CoursesTexts.back} />
     </AppBarPage>
   );
 }

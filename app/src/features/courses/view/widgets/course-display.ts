@@ -20,3 +20,16 @@ export function shownPercent(progress: number | null): number {
 export function progressFraction(progress: number | null): number {
   return shownPercent(progress) / 100;
 }
+
+/** How a course's bar or ring is announced: a progress bar with its label and the shown percentage. */
+export function progressBarRole(progress: number | null, label: string) {
+  const percent = shownPercent(progress);
+  return {
+    role: 'progressbar',
+    'aria-label': label,
+    'aria-valuemin': 0,
+    'aria-valuemax': 100,
+    'aria-valuenow': percent,
+    'aria-valuetext': `${percent}%`,
+  } as const;
+}

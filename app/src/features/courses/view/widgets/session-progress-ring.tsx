@@ -1,5 +1,5 @@
 import { NetworkImage } from './network-image';
-import { progressFraction, shownPercent } from './course-display';
+import { progressBarRole, progressFraction, shownPercent } from './course-display';
 import styles from './course-widgets.module.css';
 
 const RADIUS = 32;
@@ -13,15 +13,7 @@ export function SessionProgressRing({ progress, cover, label }: { progress: numb
   const percent = shownPercent(progress);
   const filled = CIRCUMFERENCE * progressFraction(progress);
   return (
-    <div
-      className={styles.ring}
-      role="progressbar"
-      aria-label={label}
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={percent}
-      aria-valuetext={`${percent}%`}
-    >
+    <div className={styles.ring} {...progressBarRole(progress, label)}>
       <NetworkImage src={cover} className={styles.ringImage} />
       <svg className={styles.ringSvg} viewBox={`0 0 ${RADIUS * 2} ${RADIUS * 2}`} aria-hidden="true">
         <circle cx={RADIUS} cy={RADIUS} r={TRACK_RADIUS} className={styles.ringTrack} strokeWidth={LINE} />

@@ -67,7 +67,7 @@ export function PodcastInfoMediaPage() {
       <section className={styles.scroll} aria-label={MediaTexts.podcastInfo}>
         {state.value && <Details item={state.value} />}
       </section>
-      <BackWidget onPressed={() => Nav.back()} label={MediaTexts.back} />
+      <BackWidget onPressed={() => Nav.popWhile((entry) => entry.name === '/podcastInfoMedia')} label={MediaTexts.back} />
       <Player controller={controller} />
     </AppBarPage>
   );

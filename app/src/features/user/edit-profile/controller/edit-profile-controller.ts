@@ -6,6 +6,7 @@ import { Nav } from '../../../../core/features/architecture/navigation/navigator
 import { Rx } from '../../../../core/features/architecture/rx';
 import type { ProfileModel } from '../data/model/profile-model';
 import { EditProfileTexts } from '../edit-profile-texts';
+import type { JsonModel } from '../../../../core/app/model/json-model';
 import { buildProfileModel, isRefusedBirthdate } from './build-profile-model';
 import type { GetProfileController } from './get-profile-controller';
 
@@ -34,7 +35,12 @@ export class EditProfileController extends BaseController<ProfileModel> {
       return;
     }
     this.birthdateError.set(null);
-    await this.create({ model: buildProfileModel(form) });
+    await this.create({ model: this.buildProfileModel() });
+  }
+
+  /** The save request, built from the form as it stands. */
+  buildProfileModel(): JsonModel {
+    return buildProfileModel(this.form.form());
   }
 
   override onLoading(): void {

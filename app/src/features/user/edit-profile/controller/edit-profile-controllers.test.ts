@@ -1,7 +1,7 @@
 import type { BaseModel } from '../../../../core/features/architecture/data/base-model';
 import { Nav } from '../../../../core/features/architecture/navigation/navigator';
 import { Get } from '../../../../core/features/architecture/registry';
-import { ScriptedRepository, failed, ok } from '../../../../test/scripted-repository';
+import { FakeRepository, ok, serverFailed } from '../../../../test/fake-repository';
 import { CitiesRecordModel, CountriesRecordModel, ProvincesRecordModel } from '../data/model/region-models';
 import { ProfileModel } from '../data/model/profile-model';
 import { CitiesController } from './cities-controller';
@@ -30,12 +30,7 @@ const citiesOf: Record<string, CitiesRecordModel> = {
 
 /** Region repositories that answer from the small fixture above, by query. */
 function regionRepository<M extends BaseModel>(answer: (q?: string) => M) {
-  const repository = new ScriptedRepository<M>();
-  repository.find = async (query?: string) => {
-    repository.finds.push(query);
-    return ok(answer(query));
-  };
-  return repository;
+  return new FakeRepository<M>((call) => ok(answer(call.query)));
 }
 
 const profile = (data: Record<string, unknown>) => new ProfileModel().fromJson({ success: true, data });
@@ -47,7 +42,7 @@ async function open(data: Record<string, unknown>) {
   ]);
   Nav.start('/');
   Nav.toNamed('/editProfile');
-  const profiles = new ScriptedRepository<ProfileModel>().reply(ok(profile(data)));
+  const profiles = new FakeRepository<ProfileModel>().reply(ok(profile(data)));
   const cityRepository = regionRepository((q) => citiesOf[q ?? '0'] ?? new CitiesRecordModel());
   const regions = {
     countries: new CountriesController(regionRepository(() => countries)),
@@ -136,7 +131,7 @@ describe('EditProfileController', () => {
 
   it('a failed save keeps the form, enables the button and shows one retry bar', async () => {
     const { form, save, profiles } = await open({ firstName: 'سارا' });
-    profiles.reply(failed(), failed());
+    profiles.reply(serverFailed(), serverFailed());
     await save.editProfile();
     await save.editProfile();
     expect([save.status, form.firstNameController.text, Nav.bar.value?.kind, Nav.current?.name]).toEqual([

@@ -5,7 +5,7 @@ import { ValidModel } from '../../../../core/app/model/valid-model';
 import { BoxHelper } from '../../../../core/app/utils/helper/box-helper';
 import { Nav } from '../../../../core/features/architecture/navigation/navigator';
 import { Get } from '../../../../core/features/architecture/registry';
-import { ScriptedRepository, failed, ok } from '../../../../test/scripted-repository';
+import { FakeRepository, ok, serverFailed } from '../../../../test/fake-repository';
 import { UserModel } from '../data/model/user-model';
 import { LogoutController } from './logout-controller';
 import { ProfileController } from './profile-controller';
@@ -16,8 +16,8 @@ const user = new UserModel().fromJson({
 });
 
 function wire() {
-  const users = new ScriptedRepository<UserModel>();
-  const logouts = new ScriptedRepository<ValidModel>();
+  const users = new FakeRepository<UserModel>();
+  const logouts = new FakeRepository<ValidModel>();
   const dialog = { open: 0, close: 0 };
   const actions = { openEditProfile() {}, showComingSoon() {}, openSupport() {}, openPrivacy() {}, showLogoutDialog() {} };
   const profile = Get.put(ProfileController, new ProfileController(users, actions));
@@ -64,7 +64,7 @@ describe('ProfileController.checkLogin', () => {
       // What the HTTP client does on a 401 before the repository sees the error.
       await BoxHelper.removeToken();
       AuthSession.expire();
-      return failed();
+      return serverFailed();
     });
     await profile.checkLogin();
     await vi.waitFor(() => expect(profile.logged.value).toBe(false));

@@ -14,4 +14,5 @@ export const AudioPlayerTexts = {
   pause: 'توقف',
   replay: 'پخش دوباره',
   loading: 'در حال بارگذاری صوت',
+  loadFailed: 'صوت بارگذاری نشد. دوباره تلاش کنید.',
 } as const;

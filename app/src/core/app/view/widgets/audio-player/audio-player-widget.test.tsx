@@ -112,6 +112,15 @@ describe('AudioPlayerWidget', () => {
     expect(player.calls.at(-1)).toBe('seek 0');
   });
 
+  it('a file that will not load ends the spinner with a toast, and play tries again', () => {
+    const { onPlay } = panel();
+    act(() => player.setProcessingState('loading'));
+    act(() => player.failLoad());
+    expect(Nav.bar.value).toMatchObject({ kind: 'toast', label: 'صوت بارگذاری نشد. دوباره تلاش کنید.' });
+    fireEvent.click(button('پخش'));
+    expect(onPlay).toHaveBeenCalledWith(URL_A);
+  });
+
   it('keeps play disabled for an item without a file', () => {
     panel({ podcast: PodcastModel.of({ id: 3, title: '', speakers: '', fileUrl: '' }), playingUrl: '' });
     expect(button('پخش')).toBeDisabled();

@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { AppSetting } from '../../../config/app-setting';
 import { AssetPaths } from '../../../constants/assets-paths';
 import type { IAudioPlayer } from '../../../interfaces/audio';
@@ -8,6 +8,7 @@ import { Platform } from '../../../platform/platform';
 import { backwardTarget, forwardTarget } from '../../../utils/player/seek-targets';
 import { podcastShareText } from '../../../utils/player/share-text';
 import { nextSpeed, speedLabel } from '../../../utils/player/speed-step';
+import { IMessageBars } from '../../../../features/architecture/interfaces/message-bars';
 import { Get } from '../../../../features/architecture/registry';
 import { showOkDialog } from '../ok-dialog';
 import { SvgIcon } from '../svg-icon';
@@ -77,6 +78,14 @@ export const AudioPlayerWidget = memo(function AudioPlayerWidget(props: AudioPla
   const { podcast, player, onPlay, onNext, onPrevious } = props;
   const fileUrl = podcast.fileUrl;
   const seek = useCallback((to: number) => void player.seek(to), [player]);
+  // A file that will not load ends the spinner; say so, and play tries the file again.
+  useEffect(
+    () =>
+      player.loadFailures$.subscribe(() => {
+        if (Get.isRegistered(IMessageBars)) void Get.find(IMessageBars).toast(AudioPlayerTexts.loadFailed);
+      }),
+    [player],
+  );
   return (
     <section className={styles.panel} aria-label={AudioPlayerTexts.panel}>
       <div className={styles.topRow}>

@@ -12,6 +12,21 @@ export interface SeekBarProps {
   onChangeEnd: (position: number) => void;
 }
 
+/** The latest position, buffered position and duration together; a duration not yet known counts as 0. */
+export interface PositionData {
+  readonly position: number;
+  readonly bufferedPosition: number;
+  readonly duration: number;
+}
+
+export function positionData(
+  position: Observable<number>,
+  bufferedPosition: Observable<number>,
+  duration: Observable<number | null>,
+): PositionData {
+  return { position: position.value, bufferedPosition: bufferedPosition.value, duration: Math.max(0, duration.value ?? 0) };
+}
+
 function textNode(el: HTMLElement): Text {
   el.textContent = '';
   return el.appendChild(document.createTextNode(''));
@@ -52,8 +67,9 @@ export function SeekBar({ duration, position, bufferedPosition, onChangeEnd }: S
     const speak = (ms: number) => slider.setAttribute('aria-valuetext', `${timeLabel(ms)} ${AudioPlayerTexts.of} ${total}`);
 
     const draw = () => {
-      const now = position.value;
-      const nextMax = Math.max(0, duration.value ?? 0);
+      const data = positionData(position, bufferedPosition, duration);
+      const now = data.position;
+      const nextMax = data.duration;
       if (nextMax !== max) {
         max = nextMax;
         total = timeLabel(max);
@@ -62,7 +78,7 @@ export function SeekBar({ duration, position, bufferedPosition, onChangeEnd }: S
       }
       // The played part hangs off the thumb, so one transform moves both.
       thumb.current!.style.transform = `translateX(${fraction(clamp(drag ?? now, max), max) * 100}%)`;
-      const nextBuffered = clamp(bufferedPosition.value, max);
+      const nextBuffered = clamp(data.bufferedPosition, max);
       if (nextBuffered !== buffered) {
         buffered = nextBuffered;
         buffer.current!.style.transform = `scaleX(${fraction(buffered, max)})`;

@@ -20,10 +20,10 @@ export function PasteCodeDialog({ code, close }: { code: string; close: (paste: 
         <h2 className="t-titleLarge">{LoginTexts.pasteTitle}</h2>
         <p className="t-titleMedium">{LoginTexts.pasteQuestion(code)}</p>
         <div className={styles.actions}>
-          <button type="button" className={`btn btn-outlined ${styles.button}`} onClick={() => close(false)}>
+          <button type="button" className={`btn btn-outlined touch-target ${styles.button}`} onClick={() => close(false)}>
             {LoginTexts.pasteCancel}
           </button>
-          <button type="button" className={`btn btn-elevated ${styles.button}`} onClick={() => close(true)}>
+          <button type="button" className={`btn btn-elevated touch-target ${styles.button}`} onClick={() => close(true)}>
             {LoginTexts.paste}
           </button>
         </div>

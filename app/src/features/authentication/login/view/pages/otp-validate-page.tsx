@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { LoadingIndicatorWidget } from '../../../../../core/app/view/widgets/loading-indicator-widget';
 import { Spinner } from '../../../../../core/app/view/widgets/spinner';
 import { useKeepInSight } from '../../../../../core/app/view/widgets/use-keep-in-sight';
@@ -64,9 +64,10 @@ function ResendArea() {
 export function OtpValidatePage() {
   const controller = OtpValidateController.to();
   const scroller = useRef<HTMLDivElement>(null);
-  useKeepInSight(scroller);
+  useKeepInSight(scroller, controller);
+  const attach = useCallback((el: HTMLElement | null) => controller.scrollController.attach(el), [controller]);
   return (
-    <AppBarPage>
+    <AppBarPage contentRef={attach}>
       <div ref={scroller} className={styles.form}>
         <h1 className={`t-displaySmall ${styles.title}`} style={{ fontSize: 32 }}>
           {LoginTexts.otpTitle}
@@ -87,3 +88,6 @@ export function OtpValidatePage() {
     </AppBarPage>
   );
 }
+
+/** The countdown text, seconds then minutes. */
+OtpValidatePage.formattedTime = formattedTime;

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { AppSetting } from '../../../../../core/app/config/app-setting';
 import { ElevationStateButton } from '../../../../../core/app/view/widgets/elevation-state-button';
 import { Input } from '../../../../../core/app/view/widgets/input';
@@ -26,9 +26,10 @@ function TermsLink({ href, text, onPress }: { href: string; text: string; onPres
 export function PhoneNumberPage() {
   const controller = LoginPhoneNumberController.to();
   const scroller = useRef<HTMLFormElement>(null);
-  useKeepInSight(scroller);
+  useKeepInSight(scroller, controller);
+  const attach = useCallback((el: HTMLElement | null) => controller.scrollController.attach(el), [controller]);
   return (
-    <AppBarPage>
+    <AppBarPage contentRef={attach}>
       <form
         ref={scroller}
         className={styles.form}
@@ -62,9 +63,9 @@ export function PhoneNumberPage() {
         <hr className="divider" />
         <p className={`t-titleSmall ${styles.terms}`}>
           {LoginTexts.termsLead}
-          <TermsLink href={AppSetting.termsUrl} text={LoginTexts.terms} onPress={() => void controller.handleTermsPress()} />
+          <TermsLink href={AppSetting.termsUrl} text={LoginTexts.terms} onPress={controller.termsTapGestureRecognizer} />
           {LoginTexts.and}
-          <TermsLink href={AppSetting.privacyUrl} text={LoginTexts.privacy} onPress={() => void controller.handlePrivacyPress()} />
+          <TermsLink href={AppSetting.privacyUrl} text={LoginTexts.privacy} onPress={controller.privacyTapGestureRecognizer} />
           {LoginTexts.termsTail}
         </p>
       </form>

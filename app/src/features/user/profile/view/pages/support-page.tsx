@@ -54,3 +54,6 @@ export function SupportPage() {
     </AppBarPage>
   );
 }
+
+/** One contact entry; the page is made of two. */
+SupportPage.socials = socials;
