@@ -122,18 +122,15 @@ interface CalendarIndex {
 
 const monthId = (year: number, month: number) => year * 16 + month;
 
-// The index of the last decoded file read: a reload of the same decoded file (the shared shipped
-// file) reuses it, and the splash can build it before the calendar is shown. One pair, held
-// strongly: a weak map keyed by each decoded file made every collection walk those files.
-let lastData: JsonMap | null = null;
-let lastIndex: CalendarIndex | null = null;
+// A decoded file carries its own index once built, on its small outer object under a symbol no
+// JSON can hold: a reload of the same decoded file (the shared shipped file) reuses it, the splash
+// can build it before the calendar is shown, and it lives exactly as long as the file does.
+const INDEX = Symbol('calendar index');
+type Indexed = JsonMap & { [INDEX]?: CalendarIndex };
 
-function indexOf(data: JsonMap): CalendarIndex {
-  if (data !== lastData || lastIndex === null) {
-    lastIndex = indexDays(data);
-    lastData = data;
-  }
-  return lastIndex;
+function indexOf(json: JsonMap, data: JsonMap): CalendarIndex {
+  const indexed = json as Indexed;
+  return (indexed[INDEX] ??= indexDays(data));
 }
 
 /**
@@ -187,7 +184,7 @@ export class CalendarModel extends BaseModel {
     if (!isJsonObject(data)) throw new ModelTypeError('data', 'an object of days', data);
     // A map in use keeps the order in which its days first came, across loads.
     if (this.mapInUse) this.fillMap();
-    this.index = indexOf(data);
+    this.index = indexOf(json, data);
     this.monthList = this.index.spans.map((span) => new LazyMonth(this.index!, span));
     this.version += 1;
     if (this.mapInUse) this.fillMap();
@@ -196,7 +193,7 @@ export class CalendarModel extends BaseModel {
 
   /** Checks and indexes a decoded file ahead of its load (a load of it then reuses the work). */
   static prepare(json: JsonMap): void {
-    if (isJsonObject(json.data)) indexOf(json.data);
+    if (isJsonObject(json.data)) indexOf(json, json.data);
   }
 
   /** The day stored under a date, whatever its time of day. */
