@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, openPastSplash } from '../support/fixtures';
+import { hitArea } from '../support/hit-area';
 import { loginFromPhonePage } from '../support/login';
 import { logInApp } from '../support/service-login';
 
@@ -21,17 +22,12 @@ interface Measure {
   offscreen: boolean;
   /** What covers the element's centre, if not the element itself. */
   covered: string | null;
-  width: number;
-  height: number;
   /** In a day grid: the distance to the nearest cell beside it and above/below it, and the grid's box. */
   grid: { pitchX: number; pitchY: number; left: number; right: number; top: number; bottom: number; cx: number; cy: number } | null;
 }
 
-/**
- * Brings the element into view and measures its hit area along the lines through its centre:
- * how far points whose hit test lands on it (or inside it) reach, up to 30 px past its box.
- */
-function measure(locator: Locator): Promise<Measure> {
+/** Brings the element into view and tells whether it can be probed there, and its day grid if it is a day cell. */
+function locate(locator: Locator): Promise<Measure> {
   return locator.evaluate((el) => {
     const before = el.getBoundingClientRect();
     if (before.top < 0 || before.bottom > innerHeight) el.scrollIntoView({ block: 'center', inline: 'nearest' });
@@ -61,23 +57,10 @@ function measure(locator: Locator): Promise<Measure> {
         cy,
       };
     }
-    if (cx < 0 || cx > innerWidth || cy < 0 || cy > innerHeight)
-      return { offscreen: true, covered: null, width: 0, height: 0, grid: pitch };
-    const on = (x: number, y: number) => {
-      const hit = document.elementFromPoint(x, y);
-      return !!hit && el.contains(hit);
-    };
+    if (cx < 0 || cx > innerWidth || cy < 0 || cy > innerHeight) return { offscreen: true, covered: null, grid: pitch };
     const centre = document.elementFromPoint(cx, cy);
-    if (!centre || !el.contains(centre))
-      return { offscreen: false, covered: centre ? describe(centre) : 'nothing', width: 0, height: 0, grid: pitch };
-    const reach = (dx: number, dy: number, limit: number) => {
-      let d = 0;
-      while (d < limit && on(cx + dx * (d + 1), cy + dy * (d + 1))) d++;
-      return d;
-    };
-    const width = reach(-1, 0, r.width / 2 + 30) + reach(1, 0, r.width / 2 + 30) + 1;
-    const height = reach(0, -1, r.height / 2 + 30) + reach(0, 1, r.height / 2 + 30) + 1;
-    return { offscreen: false, covered: null, width, height, grid: pitch };
+    if (!centre || !el.contains(centre)) return { offscreen: false, covered: centre ? describe(centre) : 'nothing', grid: pitch };
+    return { offscreen: false, covered: null, grid: pitch };
   });
 }
 
@@ -92,7 +75,7 @@ async function audit(page: Page, screen: string): Promise<string[]> {
       const name = await accessibleName(control);
       const label = `${screen}: ${role} "${name}"`;
       if (!name) faults.push(`${label} has no name (${await control.evaluate((el) => el.outerHTML.slice(0, 120))})`);
-      const m = await measure(control);
+      const m = await locate(control);
       if (m.offscreen) continue;
       if (m.covered) {
         faults.push(`${label} is covered by ${m.covered}`);
@@ -114,7 +97,8 @@ async function audit(page: Page, screen: string): Promise<string[]> {
         needX = span(g.cx, Math.min(MIN, g.pitchX), g.left, g.right);
         needY = span(g.cy, Math.min(MIN, g.pitchY), g.top, g.bottom);
       }
-      if (m.width < needX || m.height < needY) faults.push(`${label} hit area ${m.width} × ${m.height}`);
+      const area = await hitArea(control);
+      if (area.width < needX || area.height < needY) faults.push(`${label} hit area ${area.width} × ${area.height}`);
     }
   }
   for (const dialog of await page.getByRole('dialog').all()) {
