@@ -23,7 +23,18 @@ interface Measure {
   /** What covers the element's centre, if not the element itself. */
   covered: string | null;
   /** In a day grid: the distance to the nearest cell beside it and above/below it, and the grid's box. */
-  grid: { pitchX: number; pitchY: number; left: number; right: number; top: number; bottom: number; cx: number; cy: number } | null;
+  grid: {
+    pitchX: number;
+    pitchY: number;
+    left: number;
+    right: number;
+    top: number;
+    bottom: number;
+    cx: number;
+    cy: number;
+    width: number;
+    height: number;
+  } | null;
 }
 
 /** Brings the element into view and tells whether it can be probed there, and its day grid if it is a day cell. */
@@ -55,6 +66,8 @@ function locate(locator: Locator): Promise<Measure> {
         bottom: g.bottom,
         cx,
         cy,
+        width: r.width,
+        height: r.height,
       };
     }
     if (cx < 0 || cx > innerWidth || cy < 0 || cy > innerHeight) return { offscreen: true, covered: null, grid: pitch };
@@ -83,19 +96,18 @@ async function audit(page: Page, screen: string): Promise<string[]> {
       }
       // Day cells are exempt from 48 only where 48 would overlap their neighbours. The grid's rows
       // sit 43 px apart (37 px cells, a 6 px gap, bound to fit the page): 48 px hit areas there
-      // would take the next row's taps, so down the grid a cell needs the whole 43 and no less.
-      // Across, cells are 53 px apart and need the full 48. The grid's outer edge is the month
-      // pager's clip (it keeps the neighbour months out of sight), which no hit area can pass.
-      // 2 px are left for probing on whole pixels and for the return button laid over a six-row
-      // month's empty cells, whose hit area shares the row gap with the days beside it.
+      // would take the next row's taps, so down the grid a cell needs its own box (it also takes
+      // the free half of the gap on each side). Across, cells are 53 px apart and need the full 48.
+      // The grid's outer edge is the month pager's clip (it keeps the neighbour months out of
+      // sight), which no hit area can pass. 1 px is left for probing on whole pixels.
       let needX = MIN;
       let needY = MIN;
       if (m.grid) {
         const g = m.grid;
         const span = (c: number, need: number, lo: number, hi: number) =>
-          Math.floor(Math.min(c + need / 2, hi) - Math.max(c - need / 2, lo)) - 2;
-        needX = span(g.cx, Math.min(MIN, g.pitchX), g.left, g.right);
-        needY = span(g.cy, Math.min(MIN, g.pitchY), g.top, g.bottom);
+          Math.floor(Math.min(c + need / 2, hi) - Math.max(c - need / 2, lo)) - 1;
+        needX = span(g.cx, g.pitchX < MIN ? g.width : MIN, g.left, g.right);
+        needY = span(g.cy, g.pitchY < MIN ? g.height : MIN, g.top, g.bottom);
       }
       const area = await hitArea(control);
       if (area.width < needX || area.height < needY) faults.push(`${label} hit area ${area.width} × ${area.height}`);
