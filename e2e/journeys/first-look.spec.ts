@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { openCalendar } from '../support/calendar';
 import { test, expect } from '../support/fixtures';
+import { hitArea } from '../support/hit-area';
 
 const panel = (page: Page) => page.getByRole('region', { name: 'اوقات شرعی' });
 const header = (page: Page) => page.getByRole('banner');
@@ -35,22 +36,6 @@ function distanceFromPersianDigits(locator: Locator): Promise<number> {
       total += a[i];
     }
     return diff / total;
-  });
-}
-
-/** The box of the points around an element whose hit test lands on it (or inside it). */
-function hitArea(locator: Locator): Promise<{ width: number; height: number }> {
-  return locator.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    let [minX, minY, maxX, maxY] = [Infinity, Infinity, -Infinity, -Infinity];
-    for (let x = Math.floor(r.left - 30); x <= r.right + 30; x++) {
-      for (let y = Math.floor(r.top - 30); y <= r.bottom + 30; y++) {
-        const hit = document.elementFromPoint(x + 0.5, y + 0.5);
-        if (!hit || !el.contains(hit)) continue;
-        [minX, minY, maxX, maxY] = [Math.min(minX, x), Math.min(minY, y), Math.max(maxX, x), Math.max(maxY, y)];
-      }
-    }
-    return { width: maxX - minX + 1, height: maxY - minY + 1 };
   });
 }
 

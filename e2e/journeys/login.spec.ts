@@ -1,25 +1,10 @@
 import { test, expect, openPastSplash, storedValue } from '../support/fixtures';
+import { hitArea } from '../support/hit-area';
 import { TEST_MOBILE, loginFromPhonePage } from '../support/login';
 
 test.use({ serviceEnv: { ANNOUNCEMENT_ENABLED: '0' } });
 
 const phoneField = (page: import('@playwright/test').Page) => page.getByRole('textbox', { name: 'شماره همراه' });
-
-/** The extent of the points around a control where a tap lands on it. */
-function hitArea(locator: import('@playwright/test').Locator): Promise<{ width: number; height: number }> {
-  return locator.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    let [minX, minY, maxX, maxY] = [Infinity, Infinity, -Infinity, -Infinity];
-    for (let x = Math.floor(r.left - 30); x <= r.right + 30; x++) {
-      for (let y = Math.floor(r.top - 30); y <= r.bottom + 30; y++) {
-        const hit = document.elementFromPoint(x + 0.5, y + 0.5);
-        if (!hit || !el.contains(hit)) continue;
-        [minX, minY, maxX, maxY] = [Math.min(minX, x), Math.min(minY, y), Math.max(maxX, x), Math.max(maxY, y)];
-      }
-    }
-    return { width: maxX - minX + 1, height: maxY - minY + 1 };
-  });
-}
 
 test('the number field answers with the three messages in order and takes Persian digits', async ({ page }) => {
   await openPastSplash(page);

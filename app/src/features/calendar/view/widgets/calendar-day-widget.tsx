@@ -20,7 +20,7 @@ export const CalendarDayWidget = memo(function CalendarDayWidget({ date, isSelec
   return (
     <button
       type="button"
-      className={`t-titleLarge ${styles.day}`}
+      className={`t-titleLarge touch-target ${styles.day}`}
       style={column ? { gridColumnStart: column } : undefined}
       aria-label={persianDateLabel(date)}
       aria-pressed={isSelected}

@@ -20,7 +20,7 @@ export function CheckUpdateWidget() {
   const updateButton = url ? (
     <button
       type="button"
-      className={`btn btn-elevated ${styles.button}`}
+      className={`btn btn-elevated touch-target ${styles.button}`}
       onClick={() => void update().catch((e: unknown) => console.error(e))}
     >
       {CheckUpdateTexts.update}
@@ -51,7 +51,7 @@ export function CheckUpdateWidget() {
             </div>
             <div className={styles.actions}>
               {updateButton}
-              <button type="button" className={`btn btn-outlined ${styles.button}`} onClick={() => Nav.back()}>
+              <button type="button" className={`btn btn-outlined touch-target ${styles.button}`} onClick={() => Nav.back()}>
                 {CheckUpdateTexts.dismiss}
               </button>
             </div>

@@ -25,10 +25,10 @@ export function EnterActionWidget() {
         </h2>
         <p className={`t-titleMedium ${styles.body}`}>{data.description}</p>
         <div className={styles.actions}>
-          <button type="button" className={`btn btn-elevated ${styles.button}`} onClick={() => void primary()}>
+          <button type="button" className={`btn btn-elevated touch-target ${styles.button}`} onClick={() => void primary()}>
             {data.primaryBtnTitle}
           </button>
-          <button type="button" className={`btn btn-outlined ${styles.button}`} onClick={() => Nav.back()}>
+          <button type="button" className={`btn btn-outlined touch-target ${styles.button}`} onClick={() => Nav.back()}>
             {data.secondaryBtnTitle}
           </button>
         </div>
