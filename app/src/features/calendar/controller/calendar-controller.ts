@@ -37,7 +37,7 @@ export class CalendarController extends BaseController<CalendarModel> {
 
   override onInit(): void {
     void this.initCalendar();
-    this.addDisposer(this.pageController.position.listen(({ page }) => this.pageChanged(page)));
+    this.addDisposer(this.pageController.currentPage.listen((page) => this.pageChanged(page)));
     super.onInit();
   }
 

@@ -35,9 +35,11 @@ export function CalendarWidget({ months, pageController, selectedDate, title, to
         >
           <SvgIcon src={AssetPaths.back} size={20} />
         </button>
-        <h2 className={`t-headlineSmall ${styles.title}`} aria-live="polite">
-          {title}
-        </h2>
+        <div className={styles.titleBox}>
+          <h2 className={`t-headlineSmall ${styles.title}`} aria-live="polite">
+            {title}
+          </h2>
+        </div>
         <button
           type="button"
           className={`btn btn-outlined touch-target ${styles.arrow}`}

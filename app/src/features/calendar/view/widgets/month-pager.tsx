@@ -86,6 +86,29 @@ export function MonthPager({ months, pageController, selectedDate, todayKey, onD
   const sliding = position.duration > 0 && settled !== position && (delta !== 0 || position.dragOffset !== undefined);
   /** The page the controller is on, which may be ahead of what React has drawn. */
   const livePage = () => pageController.position.value.page;
+  const halfway = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  /**
+   * The page change is reported halfway through the slide, as a pager does, so the tap that
+   * starts it paints the slide alone; `also` runs then too. Without a slide, it is reported now.
+   */
+  const reachHalfway = (to: PagePosition, running: Animation | null, also?: () => void) => {
+    clearTimeout(halfway.current);
+    const reach = () => {
+      also?.();
+      pageController.reachPage(to.page);
+    };
+    if (running) halfway.current = setTimeout(reach, to.duration / 2);
+    else reach();
+  };
+
+  useLayoutEffect(() => {
+    const detach = pageController.attach();
+    return () => {
+      clearTimeout(halfway.current);
+      detach();
+    };
+  }, [pageController]);
 
   useLayoutEffect(() => {
     const follow = (next: PagePosition) => {
@@ -98,11 +121,12 @@ export function MonthPager({ months, pageController, selectedDate, todayKey, onD
       }
       restingAt.current = null;
       slide.current?.cancel();
-      viewport.current?.style.setProperty('--rows', String(monthRows(target)));
       slide.current = slideTrack(el, next, () => {
         setSettled(next);
         setPosition(next);
       });
+      // The pager takes the new month's height with the page change, not in the tap's frame.
+      reachHalfway(next, slide.current, () => viewport.current?.style.setProperty('--rows', String(monthRows(target))));
     };
     if (pageController.position.value !== position) follow(pageController.position.value);
     return pageController.position.listen(follow);
@@ -117,6 +141,7 @@ export function MonthPager({ months, pageController, selectedDate, todayKey, onD
     if (!sliding) {
       el.style.transform = trackAt(page);
       restingAt.current = page;
+      reachHalfway(position, null);
       return;
     }
     restingAt.current = null;
@@ -124,6 +149,7 @@ export function MonthPager({ months, pageController, selectedDate, todayKey, onD
       restingAt.current = position.page;
       setSettled(position);
     });
+    reachHalfway(position, slide.current);
     // `page` and `sliding` follow from `position`.
   }, [position]); // eslint-disable-line react-hooks/exhaustive-deps
 
