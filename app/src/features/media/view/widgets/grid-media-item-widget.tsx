@@ -1,6 +1,7 @@
 import { memo, useState } from 'react';
 import { AssetPaths } from '../../../../core/app/constants/assets-paths';
 import { namesLine } from '../../../../core/app/utils/helper/names-line';
+import { revealInTurn } from '../../../../core/app/view/widgets/reveal-in-turn';
 import { SvgIcon } from '../../../../core/app/view/widgets/svg-icon';
 import type { PodcastItemsModel } from '../../data/model/podcast-items-model';
 import styles from './media.module.css';
@@ -16,7 +17,15 @@ function Cover({ src }: { src: string | null }) {
   return (
     <div className={styles.cover}>
       {src && !failed ? (
-        <img src={src} alt="" loading="lazy" decoding="async" draggable={false} onError={() => setFailed(true)} />
+        <img
+          src={src}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          onLoad={(e) => revealInTurn(e.currentTarget)}
+          onError={() => setFailed(true)}
+        />
       ) : (
         <SvgIcon src={AssetPaths.podcast} size={40} color="var(--c-outline)" />
       )}

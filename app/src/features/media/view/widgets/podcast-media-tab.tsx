@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { LoadingIndicatorWidget } from '../../../../core/app/view/widgets/loading-indicator-widget';
 import { Spinner } from '../../../../core/app/view/widgets/spinner';
 import { Nav } from '../../../../core/features/architecture/navigation/navigator';
@@ -18,11 +18,41 @@ function LoadingMore({ controller }: { controller: PodcastMediaController }) {
   );
 }
 
+/**
+ * How many of `count` cards to draw: all of them at first, and a page that arrives later a few
+ * cards per frame, so the frame it lands in is not spent laying out the whole page mid-scroll.
+ */
+function useInSteps(count: number, step: number): number {
+  const [shown, setShown] = useState(count);
+  useEffect(() => {
+    if (shown >= count) return;
+    const frame = requestAnimationFrame(() => setShown((n) => Math.min(count, n + step)));
+    return () => cancelAnimationFrame(frame);
+  }, [count, shown, step]);
+  return Math.min(shown, count);
+}
+
+function PodcastGrid({ controller }: { controller: PodcastMediaController }) {
+  const open = useCallback((item: PodcastItemsModel) => Nav.toNamed('/podcastInfoMedia', item), []);
+  const podcasts = controller.podcasts;
+  const shown = useInSteps(podcasts.length, 2);
+  return (
+    <div className={styles.gridBox}>
+      <div className={styles.grid}>
+        {podcasts.slice(0, shown).map((item, i) => (
+          // Append-only, and a page may repeat an id when the catalogue shifts between requests.
+          <GridMediaItemWidget key={`${i}:${item.id}`} item={item} onTap={open} />
+        ))}
+      </div>
+      <LoadingMore controller={controller} />
+    </div>
+  );
+}
+
 /** The podcast sub-tab: spinner, empty line, or the two-column grid with the dots for more. */
 export function PodcastMediaTab() {
   const controller = PodcastMediaController.to();
   const state = useRx(controller.state);
-  const open = useCallback((item: PodcastItemsModel) => Nav.toNamed('/podcastInfoMedia', item), []);
   switch (state.status) {
     case 'loading':
       return (
@@ -36,16 +66,6 @@ export function PodcastMediaTab() {
       // The retry bar says what happened and offers the way back.
       return null;
     case 'success':
-      return (
-        <div className={styles.gridBox}>
-          <div className={styles.grid}>
-            {controller.podcasts.map((item, i) => (
-              // Append-only, and a page may repeat an id when the catalogue shifts between requests.
-              <GridMediaItemWidget key={`${i}:${item.id}`} item={item} onTap={open} />
-            ))}
-          </div>
-          <LoadingMore controller={controller} />
-        </div>
-      );
+      return <PodcastGrid controller={controller} />;
   }
 }
