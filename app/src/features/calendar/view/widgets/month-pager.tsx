@@ -53,15 +53,25 @@ const trackAt = (p: number, dx = 0) => `translate3d(calc(${p * 100}% + ${dx}px),
 
 /** Slides the track to `to` (one page at most, from a drag's offset if any); `done` runs at its end. */
 function slideTrack(el: HTMLElement, to: PagePosition, done: () => void): Animation | null {
-  el.style.transform = trackAt(to.page);
-  if (typeof el.animate !== 'function') return null;
+  const end = trackAt(to.page);
+  if (typeof el.animate !== 'function') {
+    el.style.transform = end;
+    return null;
+  }
   const delta = to.page - to.from;
   const step = Math.sign(delta) * Math.min(Math.abs(delta), 1);
-  const animation = el.animate([{ transform: trackAt(to.page - step, to.dragOffset ?? 0) }, { transform: trackAt(to.page) }], {
+  // The track's own transform is set when the slide ends: set at its start, it would move every
+  // month under the clip in the tap's frame, and each would be painted again.
+  const animation = el.animate([{ transform: trackAt(to.page - step, to.dragOffset ?? 0) }, { transform: end }], {
     duration: to.duration,
     easing: to.easing,
+    fill: 'forwards',
   });
-  animation.onfinish = done;
+  animation.onfinish = () => {
+    el.style.transform = end;
+    animation.cancel();
+    done();
+  };
   return animation;
 }
 
