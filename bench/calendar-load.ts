@@ -61,7 +61,7 @@ async function inChromium(): Promise<Figures> {
     const page = await phonePage(browser, CPU_SLOWDOWN);
     await page.setContent('<!doctype html><title>calendar load</title>');
     await page.addScriptTag({ content: readFileSync(path.join(out, 'page.js'), 'utf8') });
-    const times = (await page.evaluate(([t, n]) => window.calendarLoad(t as string, n as number), [text, Math.ceil(rounds / 2)])) as Record<
+    const times = (await page.evaluate(([t, n]) => window.calendarLoad(t as string, n as number), [text, rounds])) as Record<
       Variant,
       number[]
     >;

@@ -49,7 +49,7 @@ describe('CalendarDayModel', () => {
     expect(day({ ghamari_date: ghamari, events: [] }).hijriText).toBe(text);
   });
 
-  it.each(['1446-13-1', '1446-0-1', '1446-1', '1446-1-1-1', '1446-x-1', '1446--1', '', 1446])('rejects the Hijri date %j', (ghamari) => {
+  it.each(['1446-13-1', '1446-0-1', '1446-1', '1446-1-1-1', '1446-x-1', '1446--1', '-1-1', '1446-1-', '', 1446])('rejects the Hijri date %j', (ghamari) => {
     expect(() => day({ ghamari_date: ghamari, events: [] })).toThrow(/ghamari_date/);
   });
 

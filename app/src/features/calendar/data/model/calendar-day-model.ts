@@ -5,18 +5,25 @@ import { JalaliDate } from '../../../../core/app/utils/jalali/jalali-date';
 import { CalendarTexts } from '../../calendar-texts';
 import { CalendarEventModel } from './calendar-event-model';
 
+const DASH = 45;
+
 /** The month (1–12) of a Hijri "Y-M-D" text, or 0 when the text is not of that shape. */
 function hijriMonth(text: string): number {
-  // indexOf rather than split: split alone costs more than the rest of a day's load.
-  const first = text.indexOf('-');
-  const second = first < 0 ? -1 : text.indexOf('-', first + 1);
-  if (first <= 0 || second <= first + 1 || second === text.length - 1 || text.indexOf('-', second + 1) >= 0) return 0;
+  // One pass over the characters: split, or even three indexOf calls, cost more than the rest of a day's load.
+  const length = text.length;
+  let i = 0;
+  while (i < length && text.charCodeAt(i) !== DASH) i++;
+  if (i === 0 || i === length) return 0;
   let month = 0;
-  for (let i = first + 1; i < second; i++) {
+  let digits = 0;
+  for (i++; i < length; i++, digits++) {
     const digit = text.charCodeAt(i) - 48;
+    if (digit === DASH - 48) break;
     if (digit < 0 || digit > 9) return 0;
     month = month * 10 + digit;
   }
+  if (digits === 0 || i >= length - 1) return 0;
+  for (i++; i < length; i++) if (text.charCodeAt(i) === DASH) return 0;
   return month >= 1 && month <= 12 ? month : 0;
 }
 

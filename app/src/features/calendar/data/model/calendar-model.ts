@@ -110,11 +110,12 @@ interface MonthSpan {
   end: number;
 }
 
-/** What one load leaves: the file's day records in order and where each month lies. */
+/** What one load leaves: the file's keys in order, the records under them and where each month lies. */
 interface CalendarIndex {
-  readonly records: readonly JsonMap[];
+  readonly data: JsonMap;
+  readonly keys: readonly string[];
   /** Jalali date of each record, packed: year × 512 + month × 32 + day. */
-  readonly dates: readonly number[];
+  readonly dates: Int32Array;
   readonly spans: readonly MonthSpan[];
   /** year × 16 + month → the spans that hold days of that month, in file order. */
   readonly spansOf: ReadonlyMap<number, readonly number[]>;
@@ -170,7 +171,7 @@ export class CalendarModel extends BaseModel {
 
   /** Number of days loaded. */
   get size(): number {
-    return this.index?.records.length ?? 0;
+    return this.index?.keys.length ?? 0;
   }
 
   /** Grid cells of the whole calendar: the first day's leading blanks and every day. */
@@ -244,13 +245,13 @@ class LazyMonth implements CalendarMonth {
 
   get days(): CalendarDays {
     if (this.built) return this.built;
-    const { records, dates } = this.index;
+    const { data, keys, dates } = this.index;
     const days: CalendarDays = new Map();
     for (let i = this.span.start; i < this.span.end; i++) {
       const [year, month, dayOfMonth] = [dates[i] >> 9, (dates[i] >> 5) & 15, dates[i] & 31];
       const day = new CalendarDayModel();
       day.setDate(year, month, dayOfMonth);
-      const record = records[i];
+      const record = data[keys[i]] as JsonMap;
       for (const member in record) day.setProp(member, record[member]);
       days.set(`${String(year).padStart(4, '0')}-${pad2(month)}-${pad2(dayOfMonth)}`, day);
     }
@@ -264,14 +265,16 @@ class LazyMonth implements CalendarMonth {
  * a new page; in a file with gaps or out of order a page may hold days of other months.
  */
 function indexDays(data: JsonMap): CalendarIndex {
-  const records: JsonMap[] = [];
-  const dates: number[] = [];
+  const keys = Object.keys(data);
+  // Sized once, and packed: no regrowing over ten thousand days, and nothing for the collector to trace.
+  const dates = new Int32Array(keys.length);
   const spans: MonthSpan[] = [];
   const spansOf = new Map<number, number[]>();
   const cursor = new JalaliCursor();
   let span: MonthSpan | null = null;
   let lastMonth = -1;
-  for (const key in data) {
+  for (let index = 0; index < keys.length; index++) {
+    const key = keys[index];
     const record = data[key];
     if (typeof record !== 'object' || record === null || Array.isArray(record)) {
       throw new ModelTypeError(`data.${key}`, 'a day object', record);
@@ -282,7 +285,6 @@ function indexDays(data: JsonMap): CalendarIndex {
     } catch (error) {
       throw error instanceof ModelTypeError ? error.within(`data.${key}`) : error;
     }
-    const index = records.length;
     if (span === null || cursor.day === 1) {
       if (span) span.end = index;
       span = { start: index, end: index };
@@ -296,9 +298,8 @@ function indexDays(data: JsonMap): CalendarIndex {
       if (!list) spansOf.set(id, [spans.length - 1]);
       else if (list[list.length - 1] !== spans.length - 1) list.push(spans.length - 1);
     }
-    records.push(record as JsonMap);
-    dates.push(cursor.year * 512 + cursor.month * 32 + cursor.day);
+    dates[index] = cursor.year * 512 + cursor.month * 32 + cursor.day;
   }
-  if (span) span.end = records.length;
-  return { records, dates, spans, spansOf };
+  if (span) span.end = keys.length;
+  return { data, keys, dates, spans, spansOf };
 }
