@@ -49,9 +49,12 @@ describe('CalendarDayModel', () => {
     expect(day({ ghamari_date: ghamari, events: [] }).hijriText).toBe(text);
   });
 
-  it.each(['1446-13-1', '1446-0-1', '1446-1', '1446-1-1-1', '1446-x-1', '1446--1', '-1-1', '1446-1-', '', 1446])('rejects the Hijri date %j', (ghamari) => {
-    expect(() => day({ ghamari_date: ghamari, events: [] })).toThrow(/ghamari_date/);
-  });
+  it.each(['1446-13-1', '1446-0-1', '1446-1', '1446-1-1-1', '1446-x-1', '1446--1', '-1-1', '1446-1-', '', 1446])(
+    'rejects the Hijri date %j',
+    (ghamari) => {
+      expect(() => day({ ghamari_date: ghamari, events: [] })).toThrow(/ghamari_date/);
+    },
+  );
 
   it.each([
     ['true', { is_holiday: true }, true],
