@@ -39,6 +39,12 @@ export function renderCover(params: CoverParams): string {
   // Long titles are squeezed to fit rather than cut at the left edge.
   const room = width - 80;
   const fit = params.title.length * fontSize * 0.5 > room ? ` textLength="${room}" lengthAdjust="spacingAndGlyphs"` : '';
+  // The card's cover (secondary) leaves the title to the card, which prints it just below: text in
+  // an SVG picture is laid out on the browser's main thread with the system's fonts, a page of it at once.
+  const title =
+    params.variant === 'secondary'
+      ? ''
+      : `<text x="${width - 40}" y="${height - 48}" direction="rtl" text-anchor="start" font-family="Vazirmatn, Tahoma, sans-serif" font-size="${fontSize}" font-weight="700" fill="#fff"${fit}>${escapeXml(params.title)}</text>`;
   return `<?xml version="1.0" encoding="UTF-8"?>
 <svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
@@ -46,7 +52,7 @@ export function renderCover(params: CoverParams): string {
 </linearGradient></defs>
 <rect width="${width}" height="${height}" fill="url(#g)"/>
 ${pattern(params.pattern, width, height, params.hue)}
-<text x="${width - 40}" y="${height - 48}" direction="rtl" text-anchor="start" font-family="Vazirmatn, Tahoma, sans-serif" font-size="${fontSize}" font-weight="700" fill="#fff"${fit}>${escapeXml(params.title)}</text>
+${title}
 </svg>
 `;
 }
