@@ -1,9 +1,9 @@
 import { App } from '../../../app/app';
-import { bindTestPlatform, type TestPlatform } from '../../../app/platform/platform';
 import { Nav } from '../../architecture/navigation/navigator';
 import { Get } from '../../architecture/registry';
 import type { ScaffoldTabTable } from '../scaffold-tabs';
 import { AppScaffoldController } from './app-scaffold-controller';
+import { bindTestPlatform, type TestPlatform } from '../../../../test/test-platform';
 
 let platform: TestPlatform;
 const actions = { calendar: vi.fn(), courses: vi.fn(), profile: vi.fn(), media: vi.fn() };

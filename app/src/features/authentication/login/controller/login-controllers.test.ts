@@ -1,6 +1,5 @@
 import { App } from '../../../../core/app/app';
-import { FakeDeviceId, UNIQUE_IDENTIFIER_FAILURE } from '../../../../core/app/interfaces/device-id';
-import { MemoryKeyValueStore } from '../../../../core/app/interfaces/key-value-store';
+import { UNIQUE_IDENTIFIER_FAILURE } from '../../../../core/app/interfaces/device-id';
 import { PlatformError } from '../../../../core/app/interfaces/platform-error';
 import { BoxHelper } from '../../../../core/app/utils/helper/box-helper';
 import { Nav } from '../../../../core/features/architecture/navigation/navigator';
@@ -10,6 +9,8 @@ import { LoginModel } from '../data/model/login-model';
 import { LoginPhoneNumberController } from './login-phone-number-controller';
 import { OtpValidateController } from './otp-validate-controller';
 import { RESEND_SECONDS, ResendCodeController } from './resend-code-controller';
+import { FakeDeviceId } from '../../../../test/doubles/fake-device-id';
+import { MemoryKeyValueStore } from '../../../../test/doubles/memory-key-value-store';
 
 const reply = (success: boolean, message = '', token = '') =>
   new LoginModel().fromJson({ success, data: { mobile: '09123456789', message, token } });
