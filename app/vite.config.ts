@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 
 const appDir = path.dirname(fileURLToPath(import.meta.url));
 const checkout = path.dirname(appDir);
-const pkg = JSON.parse(readFileSync(path.join(appDir, 'package.json'), 'utf8')) as {
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
   dependencies: Record<string, string>;
 };
