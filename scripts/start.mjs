@@ -25,7 +25,7 @@ if (lock.holder) {
 }
 for (const [port, onHost, what, variable] of [
   [servicePort, serviceHost, 'the reference service', 'PORT'],
-  [appPort, host, 'the app', 'APP_PORT'],
+  [appPort, process.env.APP_HOST || host, 'the app', 'APP_PORT'],
 ]) {
   if (!(await portFree(port, onHost))) {
     lock.release();
