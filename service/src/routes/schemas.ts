@@ -6,6 +6,8 @@ export const chunk = { type: 'integer', minimum: 0, maximum: 100_000 } as const;
 export const imei = { type: 'string', minLength: 1, maxLength: 128 } as const;
 // Devices whose identifier cannot be read all send this text, so it names no one device.
 export const unknownDevice = 'Failed to get Unique Identifier';
+// A report's own key (what it is about and a random part), so a report sent again is stored once.
+export const reportKey = { type: 'string', pattern: '^[A-Za-z0-9][A-Za-z0-9._-]{0,127}$' } as const;
 export const mobile = { type: 'string', maxLength: 32 } as const;
 
 export const ok = <T>(data: T) => ({ success: true as const, data });

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Deps } from '../../deps';
 import { badRequest, notFound } from '../../plugins/errors';
-import { chunk, done, id, idText, ok } from '../schemas';
+import { chunk, done, id, idText, ok, reportKey } from '../schemas';
 
 export function courseRoutes(app: FastifyInstance, deps: Deps): void {
   app.get('/api/v1/user/courses', async (request) => ok({ courses: deps.courses.coursesOf(request.userId) }));
@@ -33,7 +33,7 @@ export function courseRoutes(app: FastifyInstance, deps: Deps): void {
     },
   );
 
-  app.post<{ Body: { courseId: number; sessionId: number; chunk: number } }>(
+  app.post<{ Body: { courseId: number; sessionId: number; chunk: number; key?: string } }>(
     '/api/v1/user/course/session/progress/update',
     {
       schema: {
@@ -41,16 +41,19 @@ export function courseRoutes(app: FastifyInstance, deps: Deps): void {
           type: 'object',
           required: ['courseId', 'sessionId', 'chunk'],
           additionalProperties: false,
-          properties: { courseId: id, sessionId: id, chunk },
+          properties: { courseId: id, sessionId: id, chunk, key: reportKey },
         },
       },
     },
     async (request) => {
-      const { courseId, sessionId, chunk: minute } = request.body;
+      const { courseId, sessionId, chunk: minute, key } = request.body;
       const seconds = deps.courses.sessionDuration(courseId, sessionId);
       if (seconds === undefined) throw notFound();
       if (minute * 60 > seconds) throw badRequest();
-      deps.courses.recordProgress(request.userId, sessionId, minute, deps.now());
+      const now = deps.now();
+      deps.reports.once('course-progress', String(request.userId), key, now, () =>
+        deps.courses.recordProgress(request.userId, sessionId, minute, now),
+      );
       return done;
     },
   );

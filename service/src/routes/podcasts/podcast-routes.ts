@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Deps } from '../../deps';
 import { badRequest, notFound } from '../../plugins/errors';
-import { chunk, done, id, imei, ok } from '../schemas';
+import { chunk, done, id, imei, ok, reportKey } from '../schemas';
 
 const pageParams = {
   type: 'object',
@@ -21,23 +21,29 @@ export function podcastRoutes(app: FastifyInstance, deps: Deps): void {
     async (request) => ok(deps.podcasts.findPage(Number(request.params.page), Number(request.params.size))),
   );
 
-  app.post<{ Body: { podcastId: number; imei: string } }>(
+  app.post<{ Body: { podcastId: number; imei: string; key?: string } }>(
     '/api/v1/podcast/share',
     {
       schema: {
-        body: { type: 'object', required: ['podcastId', 'imei'], additionalProperties: false, properties: { podcastId: id, imei } },
+        body: {
+          type: 'object',
+          required: ['podcastId', 'imei'],
+          additionalProperties: false,
+          properties: { podcastId: id, imei, key: reportKey },
+        },
       },
     },
     async (request) => {
-      const { podcastId, imei: device } = request.body;
+      const { podcastId, imei: device, key } = request.body;
       if (deps.podcasts.durationOf(podcastId) === undefined) throw notFound();
       deps.deviceWrite(device, request.ip);
-      deps.podcasts.recordShare(podcastId, device, deps.now());
+      const now = deps.now();
+      deps.reports.once('share', device, key, now, () => deps.podcasts.recordShare(podcastId, device, now));
       return done;
     },
   );
 
-  app.post<{ Body: { podcastId: number; imei: string; chunk: number } }>(
+  app.post<{ Body: { podcastId: number; imei: string; chunk: number; key?: string } }>(
     '/api/v1/podcast/progress/update',
     {
       schema: {
@@ -45,18 +51,19 @@ export function podcastRoutes(app: FastifyInstance, deps: Deps): void {
           type: 'object',
           required: ['podcastId', 'imei', 'chunk'],
           additionalProperties: false,
-          properties: { podcastId: id, imei, chunk },
+          properties: { podcastId: id, imei, chunk, key: reportKey },
         },
       },
     },
     async (request) => {
-      const { podcastId, imei: device, chunk: minute } = request.body;
+      const { podcastId, imei: device, chunk: minute, key } = request.body;
       const seconds = deps.podcasts.durationOf(podcastId);
       if (seconds === undefined) throw notFound();
       // A mark can only be reached inside the talk; anything later is a bad report.
       if (minute * 60 > seconds) throw badRequest();
       deps.deviceWrite(device, request.ip);
-      deps.podcasts.recordProgress(podcastId, device, minute, deps.now());
+      const now = deps.now();
+      deps.reports.once('podcast-progress', device, key, now, () => deps.podcasts.recordProgress(podcastId, device, minute, now));
       return done;
     },
   );
