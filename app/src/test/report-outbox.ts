@@ -1,5 +1,5 @@
 import { ReportOutbox, type OutboxEntry, type SendOutcome } from '../core/app/data/outbox/report-outbox';
-import { MemoryKeyValueStore } from '../core/app/interfaces/key-value-store';
+import { MemoryKeyValueStore } from './doubles/memory-key-value-store';
 
 export interface TestOutbox {
   readonly outbox: ReportOutbox;

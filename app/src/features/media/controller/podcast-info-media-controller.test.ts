@@ -1,6 +1,7 @@
-import { bindTestPlatform, type TestPlatform } from '../../../core/app/platform/platform';
+import { bindTestPlatform, type TestPlatform } from '../../../test/test-platform';
 import { NoAudioPlayer } from '../../../core/app/interfaces/audio';
-import { FakeDeviceId, UNIQUE_IDENTIFIER_FAILURE } from '../../../core/app/interfaces/device-id';
+import { UNIQUE_IDENTIFIER_FAILURE } from '../../../core/app/interfaces/device-id';
+import { FakeDeviceId } from '../../../test/doubles/fake-device-id';
 import { Nav } from '../../../core/features/architecture/navigation/navigator';
 import { Get } from '../../../core/features/architecture/registry';
 import { BatteryOptimizationsController } from '../../../core/features/battery-optimizations/controller/battery-optimizations-controller';
@@ -25,7 +26,7 @@ beforeEach(() => {
   Nav.register([
     { name: '/', page: () => null },
     { name: '/batteryOptimizations', page: () => null },
-    { name: '/podcastInfoMedia', page: () => null, bindings: () => [new PodcastInfoMediaBindings()] },
+    { name: '/podcastInfoMedia', page: () => null, bindings: (item) => [new PodcastInfoMediaBindings(item)] },
   ]);
   Nav.start('/');
   Get.put(BatteryOptimizationsController, new BatteryOptimizationsController());

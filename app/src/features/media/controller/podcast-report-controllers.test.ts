@@ -1,11 +1,12 @@
-import { FakeDeviceId, UNIQUE_IDENTIFIER_FAILURE } from '../../../core/app/interfaces/device-id';
+import { UNIQUE_IDENTIFIER_FAILURE } from '../../../core/app/interfaces/device-id';
 import { PlatformError } from '../../../core/app/interfaces/platform-error';
-import { bindTestPlatform } from '../../../core/app/platform/platform';
+import { bindTestPlatform } from '../../../test/test-platform';
 import { Get } from '../../../core/features/architecture/registry';
 import { testOutbox, type TestOutbox } from '../../../test/report-outbox';
 import { PodcastProgressUpdateModel } from '../data/model/podcast-progress-update-model';
 import { PODCAST_PROGRESS_ENDPOINT, PodcastProgressUpdateController } from './podcast-progress-update-controller';
 import { PODCAST_SHARE_ENDPOINT, PodcastShareController } from './podcast-share-controller';
+import { FakeDeviceId } from '../../../test/doubles/fake-device-id';
 
 let reports: TestOutbox;
 

@@ -1,4 +1,4 @@
-import { MemoryKeyValueStore } from '../../interfaces/key-value-store';
+import { MemoryKeyValueStore } from '../../../../test/doubles/memory-key-value-store';
 import { testOutbox } from '../../../../test/report-outbox';
 import { AuthSession } from '../services/auth-session';
 import { clientSender, outcomeOfStatus } from './outbox-sender';
