@@ -1,36 +1,34 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import type { Deps } from '../../deps';
 import { badRequest, notFound } from '../../plugins/errors';
-import { chunk, done, id, imei, ok, reportKey } from '../schemas';
+import { PodcastPage } from './podcast-schemas';
+import { body, chunk, done, doneReply, envelope, errors, id, imei, ok, params, postErrors, reportKey, type Api } from '../schemas';
 
-const pageParams = {
-  type: 'object',
-  required: ['page', 'size'],
-  properties: {
-    page: { type: 'string', pattern: '^(0|[1-9][0-9]{0,5})$' },
-    size: { type: 'string', pattern: '^([1-9]|[1-4][0-9]|50)$' },
-  },
-} as const;
-
-export function podcastRoutes(app: FastifyInstance, deps: Deps): void {
-  app.get<{ Params: { page: string; size: string } }>(
+export function podcastRoutes(app: Api, deps: Deps): void {
+  app.get(
     '/api/v2/podcast/:page/:size',
     {
-      schema: { params: pageParams },
+      schema: {
+        operationId: 'podcastPage',
+        summary: 'One page of the podcast list',
+        params: params({
+          page: Type.String({ pattern: '^(0|[1-9][0-9]{0,5})$', description: 'from 0' }),
+          size: Type.String({ pattern: '^([1-9]|[1-4][0-9]|50)$', description: '1 to 50' }),
+        }),
+        response: { 200: envelope(PodcastPage, 'The page'), ...errors(400, 500) },
+      },
     },
     async (request) => ok(deps.podcasts.findPage(Number(request.params.page), Number(request.params.size))),
   );
 
-  app.post<{ Body: { podcastId: number; imei: string; key?: string } }>(
+  app.post(
     '/api/v1/podcast/share',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['podcastId', 'imei'],
-          additionalProperties: false,
-          properties: { podcastId: id, imei, key: reportKey },
-        },
+        operationId: 'sharePodcast',
+        summary: 'Counts a share of a talk',
+        body: body({ podcastId: id, imei, key: reportKey }),
+        response: { 200: doneReply('Counted'), ...errors(...postErrors, 404, 429) },
       },
     },
     async (request) => {
@@ -43,16 +41,14 @@ export function podcastRoutes(app: FastifyInstance, deps: Deps): void {
     },
   );
 
-  app.post<{ Body: { podcastId: number; imei: string; chunk: number; key?: string } }>(
+  app.post(
     '/api/v1/podcast/progress/update',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['podcastId', 'imei', 'chunk'],
-          additionalProperties: false,
-          properties: { podcastId: id, imei, chunk, key: reportKey },
-        },
+        operationId: 'updatePodcastProgress',
+        summary: 'Records how far this device has listened to a talk',
+        body: body({ podcastId: id, imei, chunk, key: reportKey }),
+        response: { 200: doneReply('Recorded'), ...errors(...postErrors, 404, 429) },
       },
     },
     async (request) => {
