@@ -1,6 +1,7 @@
 import { App } from '../../../app/app';
 import { Nav } from '../../architecture/navigation/navigator';
 import { Get } from '../../architecture/registry';
+import type { RoutePath } from '../../architecture/navigation/route-arguments';
 import type { ScaffoldTabTable } from '../scaffold-tabs';
 import { AppScaffoldController } from './app-scaffold-controller';
 import { bindTestPlatform, type TestPlatform } from '../../../../test/test-platform';
@@ -30,7 +31,7 @@ beforeEach(async () => {
   ]);
 });
 
-const shell = (route = '/') => {
+const shell = (route: RoutePath<'/'> = '/') => {
   Nav.start(route);
   return AppScaffoldController.to();
 };
