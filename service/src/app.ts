@@ -13,7 +13,9 @@ import { openApiRoute, registerOpenApi } from './plugins/openapi';
 import { AnnouncementRepository } from './routes/announcement/announcement-repository';
 import { announcementRoutes } from './routes/announcement/announcement-routes';
 import { maskMobile, requestSerializer } from './log-masking';
+import { addressKey } from './limits/client-address';
 import { SlidingWindow } from './limits/sliding-window';
+import { WindowCount } from './limits/window-count';
 import { LoginFailureRepository } from './routes/auth/login-failure-repository';
 import { LoginService, type SmsSender } from './routes/auth/login-service';
 import { loginRoutes } from './routes/auth/login-routes';
@@ -122,9 +124,18 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
   const tokens = new TokenRepository(db, config.tokenLifetimeDays * 86_400_000);
   const failures = new LoginFailureRepository(db, { perHour: config.limits.wrongCodesPerHour, perDay: config.limits.wrongCodesPerDay });
   const writes = new SlidingWindow(config.limits.deviceWritesPerMinute, 60_000);
+  // Device ids are the client's to choose, so the address is counted too, and over a day as well:
+  // that bounds what one address can add to the database.
+  const addressWrites = new SlidingWindow(config.limits.addressWritesPerMinute, 60_000);
+  const addressDailyWrites = new WindowCount(config.limits.addressWritesPerDay, 86_400_000);
   const deviceWrite = (imei: string, address: string) => {
+    const at = now();
+    const from = addressKey(address);
     // Devices without an identifier share one text, so they are told apart by address.
-    const wait = writes.take(imei === unknownDevice ? `${imei}@${address}` : imei, now());
+    const wait =
+      addressWrites.take(from, at) ||
+      addressDailyWrites.take(from, at) ||
+      writes.take(imei === unknownDevice ? `${imei}@${from}` : imei, at);
     if (wait > 0) throw tooMany(wait);
   };
   const deps: Deps = {

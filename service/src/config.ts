@@ -33,6 +33,9 @@ export interface LimitConfig {
   wrongCodesPerDay: number;
   /** Unauthenticated writes (update checks, shares, progress, announcement views) per device. */
   deviceWritesPerMinute: number;
+  /** The same writes per client address, whatever device ids it sends: per minute, and per day (what one address can add to the database). */
+  addressWritesPerMinute: number;
+  addressWritesPerDay: number;
 }
 
 export interface TimeoutConfig {
@@ -96,7 +99,15 @@ export function defaultConfig(overrides: Partial<ServiceConfig> = {}): ServiceCo
     },
     announcement: { enabled: true, oncePerDevice: true, overrides: {} },
     tokenLifetimeDays: 90,
-    limits: { codesPerAddressPerHour: 60, codesPerMinute: 120, wrongCodesPerHour: 10, wrongCodesPerDay: 20, deviceWritesPerMinute: 30 },
+    limits: {
+      codesPerAddressPerHour: 60,
+      codesPerMinute: 120,
+      wrongCodesPerHour: 10,
+      wrongCodesPerDay: 20,
+      deviceWritesPerMinute: 30,
+      addressWritesPerMinute: 120,
+      addressWritesPerDay: 5_000,
+    },
     timeouts: { requestMs: 15_000, headersMs: 10_000, idleMs: 60_000 },
     // The seeded catalogue is about 128 MB of audio.
     audioCacheMb: 128,
@@ -177,6 +188,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
         wrongCodesPerHour: n('WRONG_CODES_PER_HOUR', limits.wrongCodesPerHour),
         wrongCodesPerDay: n('WRONG_CODES_PER_DAY', limits.wrongCodesPerDay),
         deviceWritesPerMinute: n('DEVICE_WRITES_PER_MINUTE', limits.deviceWritesPerMinute),
+        addressWritesPerMinute: n('ADDRESS_WRITES_PER_MINUTE', limits.addressWritesPerMinute),
+        addressWritesPerDay: n('ADDRESS_WRITES_PER_DAY', limits.addressWritesPerDay),
       },
       timeouts: {
         requestMs: n('REQUEST_TIMEOUT_MS', timeouts.requestMs),
