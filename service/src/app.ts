@@ -25,6 +25,7 @@ import { healthRoutes } from './routes/health/health-routes';
 import { MediaRepository } from './routes/media/media-repository';
 import { mediaRoutes } from './routes/media/media-routes';
 import { PodcastRepository } from './routes/podcasts/podcast-repository';
+import { ReportKeyRepository } from './routes/reports/report-key-repository';
 import { podcastRoutes } from './routes/podcasts/podcast-routes';
 import { DeviceRepository } from './routes/update/device-repository';
 import { updateRoutes } from './routes/update/update-routes';
@@ -129,6 +130,7 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
     tokens,
     login: new LoginService(db, new OtpRepository(db), failures, users, tokens, deliver, config.limits),
     podcasts: new PodcastRepository(db, mediaUrl),
+    reports: new ReportKeyRepository(db),
     courses: new CourseRepository(db, mediaUrl),
     announcements: new AnnouncementRepository(db),
     devices: new DeviceRepository(db),
