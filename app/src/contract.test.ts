@@ -3,6 +3,8 @@
 // service's real reply must match the document's reply schema, and the app's model for that reply
 // must read it, finding every key it reads. A key renamed on either side fails its row.
 import Ajv2020 from 'ajv/dist/2020';
+import { clientSender } from './core/app/data/outbox/outbox-sender';
+import type { ReportOutbox } from './core/app/data/outbox/report-outbox';
 import { ValidModel } from './core/app/model/valid-model';
 import { JsonModel } from './core/app/model/json-model';
 import { BoxHelper } from './core/app/utils/helper/box-helper';
@@ -27,7 +29,6 @@ import { ProgressUpdateController } from './features/courses/controller/progress
 import { CourseSessionsInfoRemoteDataSource } from './features/courses/data/datasource/course-sessions-info-remote-datasource';
 import { CourseSessionsRemoteDataSource } from './features/courses/data/datasource/course-sessions-remote-datasource';
 import { CoursesRemoteDataSource } from './features/courses/data/datasource/courses-remote-datasource';
-import { ProgressUpdateRemoteDataSource } from './features/courses/data/datasource/progress-update-remote-datasource';
 import { CoursesModel } from './features/courses/data/model/courses-model';
 import { CoursesSessionsInfoModel } from './features/courses/data/model/courses-sessions-info-model';
 import { CoursesSessionsModel } from './features/courses/data/model/courses-sessions-model';
@@ -39,11 +40,6 @@ import { PodcastProgressUpdateController } from './features/media/controller/pod
 import { PODCAST_PAGE_SIZE, podcastPageQuery } from './features/media/controller/podcast-paging';
 import { PodcastShareController } from './features/media/controller/podcast-share-controller';
 import { PODCAST_MEDIA_ENDPOINT, PodcastMediaRemoteDataSource } from './features/media/data/datasource/podcast-media-remote-datasource';
-import {
-  PODCAST_PROGRESS_ENDPOINT,
-  PodcastProgressUpdateDataSource,
-} from './features/media/data/datasource/podcast-progress-update-datasource';
-import { PODCAST_SHARE_ENDPOINT, PodcastShareDataSource } from './features/media/data/datasource/podcast-share-datasource';
 import { PodcastMediaModel } from './features/media/data/model/podcast-media-model';
 import type { PodcastItemsModel } from './features/media/data/model/podcast-items-model';
 import { PodcastProgressUpdateModel } from './features/media/data/model/podcast-progress-update-model';
@@ -55,6 +51,7 @@ import { USER_PATH, UserRemoteDataSource } from './features/user/profile/data/da
 import { UserModel } from './features/user/profile/data/model/user-model';
 import { FakeDeviceId } from './test/doubles/fake-device-id';
 import { FakeRepository, type RepositoryCall } from './test/fake-repository';
+import { testOutbox } from './test/report-outbox';
 import { readOpenApi, ReferenceClient, startReferenceService, type Operation, type ReferenceService } from './test/reference-service';
 import { bindTestPlatform } from './test/test-platform';
 
@@ -77,11 +74,21 @@ interface Row {
   others?: (() => Promise<RepositoryCall>)[];
   /** The data source the app's bindings wire for the route, with its endpoint and its reply model. */
   source?: (client: IClient) => BaseRemoteDatasource<BaseModel>;
+  /** Sent by the report outbox, which reads only the status of the reply. */
+  report?: true;
   /** Routes the app reads without a model (files, the reachability probe): the address it asks for. */
   fetchAddress?: (c: Context) => string;
   auth?: boolean;
   /** What the row's reply must also hold, where a lenient model would read less. */
   check?: (model: never) => void;
+}
+
+/** The report the app's controller puts in the outbox, as the outbox sends it (with its key). */
+async function firstReport(run: (outbox: ReportOutbox) => Promise<unknown>): Promise<RepositoryCall> {
+  const { outbox, sent } = testOutbox();
+  await run(outbox);
+  await vi.waitFor(() => expect(sent).not.toHaveLength(0));
+  return { body: sent[0].body };
 }
 
 /** The first request the app's controller hands its repository. */
@@ -130,17 +137,17 @@ const table: Row[] = [
     route: 'POST /api/v1/podcast/share',
     request: async (c) => {
       bindTestPlatform();
-      return firstCall((r) => new PodcastShareController(r).sharePodcast(c.podcast.id));
+      return firstReport((outbox) => new PodcastShareController(outbox).sharePodcast(c.podcast.id));
     },
-    source: (client) => new PodcastShareDataSource(client, PODCAST_SHARE_ENDPOINT, new ValidModel()),
+    report: true,
   },
   {
     route: 'POST /api/v1/podcast/progress/update',
     request: (c) =>
-      firstCall((r) =>
-        new PodcastProgressUpdateController(r).updatePodcastProgress(PodcastProgressUpdateModel.fromValue(1, 'device', c.podcast.id)),
+      firstReport((outbox) =>
+        new PodcastProgressUpdateController(outbox).updatePodcastProgress(PodcastProgressUpdateModel.fromValue(1, 'device', c.podcast.id)),
       ),
-    source: (client) => new PodcastProgressUpdateDataSource(client, PODCAST_PROGRESS_ENDPOINT, new ValidModel()),
+    report: true,
   },
   {
     route: 'GET /media/covers/{key}',
@@ -247,8 +254,10 @@ const table: Row[] = [
   {
     route: 'POST /api/v1/user/course/session/progress/update',
     request: (c) =>
-      firstCall((r) => new ProgressUpdateController(r).updateProgress(ProgressUpdateModel.fromValue(1, c.courseId, c.sessionId))),
-    source: (client) => new ProgressUpdateRemoteDataSource(client, '/api/v1/user/course/session/progress/update', new ValidModel()),
+      firstReport((outbox) =>
+        new ProgressUpdateController(outbox).updateProgress(ProgressUpdateModel.fromValue(1, c.courseId, c.sessionId)),
+      ),
+    report: true,
     auth: true,
   },
 ];
@@ -349,11 +358,18 @@ describe('the contract between the app and the service', () => {
       const validate = schemaAt('paths', template, method, 'requestBody', 'content', 'application/json', 'schema');
       for (const other of [call, ...(await Promise.all((row.others ?? []).map((ask) => ask())))]) expect(validate(other.body)).toEqual([]);
     }
-    const source = row.source!(c.client);
-    const model =
-      method === 'post'
-        ? await source.create(call.body === undefined ? undefined : new JsonModel(call.body as JsonMap))
-        : await source.find(call.query);
+    let model: BaseModel | undefined;
+    if (row.report) {
+      const { key, ...body } = call.body as JsonMap;
+      const outcome = await clientSender(() => c.client)({ key: String(key), path: template, body, tries: 0, held: false });
+      expect(outcome, 'the outbox takes the reply as an acknowledgement').toBe('acknowledged');
+    } else {
+      const source = row.source!(c.client);
+      model =
+        method === 'post'
+          ? await source.create(call.body === undefined ? undefined : new JsonModel(call.body as JsonMap))
+          : await source.find(call.query);
+    }
     const sent = c.client.last;
     expect(sent.path).toMatch(templatePattern(template));
 
@@ -364,6 +380,7 @@ describe('the contract between the app and the service', () => {
     expect(schemaAt('paths', template, method, 'responses', status, 'content', 'application/json', 'schema')(sent.reply)).toEqual([]);
 
     // The app's model read it, and every key it reads was there.
+    if (model === undefined) return;
     if (model instanceof ValidModel) expect(model.valid).toBe(true);
     else expect(keysNotInReply(JSON.parse(JSON.stringify(model)), sent.reply)).toEqual([]);
     row.check?.(model as never);
