@@ -82,6 +82,8 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
     // A kept-alive socket is promised no longer than the idle limit allows.
     keepAliveTimeout: timeouts.idleMs > 0 ? Math.min(72_000, timeouts.idleMs) : 72_000,
     http: {
+      // Node would answer a missing Host itself, with an empty body; the error handling does it in the envelope.
+      requireHostHeader: false,
       headersTimeout: timeouts.requestMs > 0 ? Math.min(timeouts.headersMs, timeouts.requestMs) : timeouts.headersMs,
       connectionsCheckingInterval: checkEvery(timeouts),
     },
