@@ -124,6 +124,10 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
   const mediaUrl = (key: string) => `${config.publicUrl}/media/${key.endsWith('.wav') ? 'audio' : 'covers'}/${key}`;
   const users = new UserRepository(db);
   const tokens = new TokenRepository(db, config.tokenLifetimeDays * 86_400_000);
+  // Tokens nobody presents again would stay for ever: logins purge them, and so does this, hourly.
+  tokens.purgeExpired(now());
+  const purge = setInterval(() => tokens.purgeExpired(now()), 3_600_000).unref();
+  app.addHook('onClose', async () => clearInterval(purge));
   const failures = new LoginFailureRepository(db, { perHour: config.limits.wrongCodesPerHour, perDay: config.limits.wrongCodesPerDay });
   const writes = new SlidingWindow(config.limits.deviceWritesPerMinute, 60_000);
   // Device ids are the client's to choose, so the address is counted too, and over a day as well:

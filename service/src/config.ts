@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { tokenLifetimeDays } from './routes/auth/token-repository';
 
 export interface UpdateConfig {
   minVersion: string;
@@ -139,6 +140,15 @@ function count(value: string | undefined, fallback: number, name: string): numbe
   return n;
 }
 
+// A token must outlive the moment it is issued, and its expiry must stay a safe integer of milliseconds.
+function lifetimeDays(value: string | undefined, fallback: number): number {
+  const days = count(value, fallback, 'TOKEN_LIFETIME_DAYS');
+  if (days < tokenLifetimeDays.min || days > tokenLifetimeDays.max) {
+    throw new Error(`TOKEN_LIFETIME_DAYS must be from ${tokenLifetimeDays.min} to ${tokenLifetimeDays.max}: ${value}`);
+  }
+  return days;
+}
+
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   const port = Number(env.PORT ?? 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is not a port number: ${env.PORT}`);
@@ -181,7 +191,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
         oncePerDevice: flag(env.ANNOUNCEMENT_ONCE_PER_DEVICE, true),
         overrides,
       },
-      tokenLifetimeDays: n('TOKEN_LIFETIME_DAYS', base.tokenLifetimeDays),
+      tokenLifetimeDays: lifetimeDays(env.TOKEN_LIFETIME_DAYS, base.tokenLifetimeDays),
       limits: {
         codesPerAddressPerHour: n('LOGIN_CODES_PER_ADDRESS_PER_HOUR', limits.codesPerAddressPerHour),
         codesPerMinute: n('LOGIN_CODES_PER_MINUTE', limits.codesPerMinute),
