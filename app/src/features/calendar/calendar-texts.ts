@@ -1,3 +1,5 @@
+import type { ReminderBlock } from './controller/religious-times/reminders-controller';
+
 /** Every Persian text of the calendar tab, its religious-times panel and its region sheets. */
 export const CalendarTexts = {
   calendar: 'تقویم',
@@ -89,3 +91,9 @@ export const reminderBody = (lead: number): string => (lead === 0 ? '' : `${fa(l
 /** The bell's spoken name: the time, whether its reminder is on, and why not when it cannot be. */
 export const bellLabel = (label: string, state: string, detail?: string): string =>
   `یادآور ${label}: ${state}${detail ? `، ${detail}` : ''}`;
+
+/** Why chosen reminders are off, said plainly. */
+export function blockText(block: ReminderBlock): string {
+  const t = CalendarTexts.reminders;
+  return block === null ? '' : t[block];
+}

@@ -61,6 +61,7 @@ export class RemindersController extends Controller {
   readonly failed = new Rx(false);
   /** The time whose sheet is open. */
   readonly editing = new Rx<ReminderKey>('azanSobh');
+  private loading: Promise<void> = Promise.resolve();
   private loaded = false;
   private scheduledCity: CityModel | null = null;
   private tail: Promise<void> = Promise.resolve();
@@ -78,7 +79,8 @@ export class RemindersController extends Controller {
 
   override onInit(): void {
     super.onInit();
-    void this.load();
+    this.loading = this.load();
+    void this.loading.then(() => this.reschedule());
     this.addDisposer(
       this.religious.shownCity.listen((city) => {
         if (this.loaded && !sameCity(city, this.scheduledCity)) void this.reschedule();
@@ -115,6 +117,8 @@ export class RemindersController extends Controller {
 
   /** Turning a reminder on asks for the notification permission if it was never asked. */
   async setChoice(key: ReminderKey, choice: ReminderChoice): Promise<void> {
+    // The stored choices first, or their late arrival would undo this one.
+    await this.loading;
     const wasOn = this.choices.value[key].on;
     this.choices.set({ ...this.choices.value, [key]: choice });
     await BoxHelper.setReminders(serializeReminderChoices(this.choices.value));
@@ -172,13 +176,17 @@ export class RemindersController extends Controller {
   }
 
   private async load(): Promise<void> {
-    this.choices.set(parseReminderChoices(await BoxHelper.getReminders()));
+    try {
+      this.choices.set(parseReminderChoices(await BoxHelper.getReminders()));
+    } catch (error) {
+      console.error(error);
+    }
     this.loaded = true;
-    await this.reschedule();
   }
 
   private async apply(): Promise<void> {
-    if (this.isClosed || !this.loaded) return;
+    await this.loading;
+    if (this.isClosed) return;
     const city = this.religious.shownCity.value;
     const choices = this.choices.value;
     try {

@@ -3,8 +3,7 @@ import { LEAD_MINUTES } from '../../../../core/app/utils/prayer/reminder-schedul
 import { CircleCheckRadioWidget } from '../../../../core/app/view/widgets/circle-check-radio-widget';
 import { useRx } from '../../../../core/features/architecture/rx';
 import { RemindersController } from '../../controller/religious-times/reminders-controller';
-import { CalendarTexts, leadText, reminderSheetTitle } from '../../calendar-texts';
-import { blockText } from '../widgets/reminder-bell';
+import { blockText, CalendarTexts, leadText, reminderSheetTitle } from '../../calendar-texts';
 import styles from './sheets.module.css';
 
 /** On or off and the lead time of one time's reminder, and plainly what keeps reminders off or late. */

@@ -8,8 +8,8 @@ import { useRx } from '../../../../core/features/architecture/rx';
 import { PrayersCitiesController } from '../../controller/religious-times/prayers-cities-controller';
 import { ReligiousTimesController } from '../../controller/religious-times/religious-times-controller';
 import { RemindersController } from '../../controller/religious-times/reminders-controller';
-import { CalendarTexts, horizonText } from '../../calendar-texts';
-import { blockText, ReminderBell } from './reminder-bell';
+import { blockText, CalendarTexts, horizonText } from '../../calendar-texts';
+import { ReminderBell } from './reminder-bell';
 import styles from './religious-times.module.css';
 
 /** The field of each column, in reading order (right to left). */

@@ -2,26 +2,9 @@ import { AssetPaths } from '../../../../core/app/constants/assets-paths';
 import type { ReminderKey } from '../../../../core/app/utils/prayer/reminder-schedule';
 import { SvgIcon } from '../../../../core/app/view/widgets/svg-icon';
 import { useRx } from '../../../../core/features/architecture/rx';
-import { RemindersController, type ReminderBlock } from '../../controller/religious-times/reminders-controller';
-import { bellLabel, CalendarTexts, leadText } from '../../calendar-texts';
+import type { RemindersController } from '../../controller/religious-times/reminders-controller';
+import { bellLabel, blockText, CalendarTexts, leadText } from '../../calendar-texts';
 import styles from './religious-times.module.css';
-
-/** Why a chosen reminder is off, in the bell's spoken name. */
-export function blockText(block: ReminderBlock): string {
-  const t = CalendarTexts.reminders;
-  switch (block) {
-    case 'denied':
-      return t.denied;
-    case 'unsupported':
-      return t.unsupported;
-    case 'prompt':
-      return t.prompt;
-    case 'failed':
-      return t.failed;
-    default:
-      return '';
-  }
-}
 
 /** The bell under a time: filled when its reminder is on, crossed out when the device keeps it off. */
 export function ReminderBell({ reminders, timeKey }: { reminders: RemindersController; timeKey: ReminderKey }) {
