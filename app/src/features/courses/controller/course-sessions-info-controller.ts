@@ -5,7 +5,6 @@ import { BaseController } from '../../../core/features/architecture/controller/b
 import type { RetryMethod } from '../../../core/features/architecture/controller/failed-service-queue';
 import type { IRepository, Result } from '../../../core/features/architecture/data/base-remote-repository';
 import { Failure } from '../../../core/features/architecture/interfaces/failures';
-import { Nav } from '../../../core/features/architecture/navigation/navigator';
 import { Rx } from '../../../core/features/architecture/rx';
 import { BatteryOptimizationsController } from '../../../core/features/battery-optimizations/controller/battery-optimizations-controller';
 import { CoursesSessionsInfoModel } from '../data/model/courses-sessions-info-model';
@@ -45,11 +44,11 @@ export class CourseSessionsInfoController extends BaseController<CoursesSessions
 
   constructor(
     repository: IRepository<CoursesSessionsInfoModel>,
-    routeArgument: unknown = Nav.currentRoute?.arguments,
+    sessionId: number,
     private readonly newPlayer: () => IAudioPlayer = createAudioPlayer,
   ) {
     super(repository);
-    this.id = routeId(routeArgument, 'session id');
+    this.id = routeId(sessionId, 'session id');
     this.currentSesseionId = this.id;
     this.sessions = [...(CourseSessionsController.to().value?.data.sessions ?? [])];
     this.pageController = new SessionPageController(this.getInitialPage(), this.sessions.length);
@@ -97,7 +96,7 @@ export class CourseSessionsInfoController extends BaseController<CoursesSessions
     const podcast = sessionPodcast(shown.data.fileUrl ?? '');
     this.podcastModel.set(podcast);
     const lastChunk = shown.data.lastChunk;
-    void BatteryOptimizationsController.to().check(() => this.initFilePodcast(podcast.fileUrl, lastChunk));
+    void BatteryOptimizationsController.to().check(() => this.initFilePodcast(podcast.fileUrl, lastChunk), this);
     this.change(shown, 'success');
   }
 
@@ -108,7 +107,8 @@ export class CourseSessionsInfoController extends BaseController<CoursesSessions
 
   /** Loads the address at the given minute without playing; the address already loaded is left as it is. */
   initFilePodcast(address: string, lastChunk: number): void {
-    if (address === this.currentAddress.value) return;
+    // A late step after the screen closed must not build a player that loads the file.
+    if (this.isClosed || address === this.currentAddress.value) return;
     this.currentAddress.set(address);
     // Another file: its first mark counts even where the last one stood on the same second.
     this.progress.reset();
@@ -129,7 +129,7 @@ export class CourseSessionsInfoController extends BaseController<CoursesSessions
       void BatteryOptimizationsController.to().check(() => {
         this.initFilePodcast(podcast.fileUrl, lastChunk);
         this.startPlayback();
-      });
+      }, this);
       return;
     }
     this.startPlayback();
@@ -137,7 +137,7 @@ export class CourseSessionsInfoController extends BaseController<CoursesSessions
 
   /** One progress listener per screen: a new press replaces the earlier one. */
   checkUpdate(): void {
-    this.progress.start(this.player.position$);
+    this.progress.start(this.player);
   }
 
   buildProgressUpdate(chunk: number): void {
@@ -178,6 +178,7 @@ export class CourseSessionsInfoController extends BaseController<CoursesSessions
   }
 
   private startPlayback(): void {
+    if (this.isClosed) return;
     void this.player.play();
     this.checkUpdate();
   }

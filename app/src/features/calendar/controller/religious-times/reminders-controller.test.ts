@@ -1,5 +1,5 @@
 import { CustomPrayerTimes, IPrayerTimes } from '../../../../core/app/interfaces/prayer-times';
-import { bindTestPlatform, type TestPlatform } from '../../../../core/app/platform/platform';
+import { bindTestPlatform, type TestPlatform } from '../../../../test/test-platform';
 import { JalaliDate } from '../../../../core/app/utils/jalali/jalali-date';
 import { computeReligiousTimes } from '../../../../core/app/utils/prayer/prayer-times';
 import { reminderId, type LeadMinutes } from '../../../../core/app/utils/prayer/reminder-schedule';
