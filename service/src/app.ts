@@ -8,6 +8,7 @@ import { requireUser } from './plugins/auth';
 import { registerCors } from './plugins/cors';
 import { clientErrorHandler, frameworkErrors, registerErrorHandling, tooMany } from './plugins/errors';
 import { registerJsonBody, registerTextChecks } from './plugins/json-body';
+import { defaultSocketLimits, limitPipelining } from './plugins/pipelining';
 import { openApiRoute, registerOpenApi } from './plugins/openapi';
 import { AnnouncementRepository } from './routes/announcement/announcement-repository';
 import { announcementRoutes } from './routes/announcement/announcement-routes';
@@ -90,6 +91,9 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
     // Off so a body's "5" is not taken for 5; path ids are matched as digit strings instead.
     ajv: { customOptions: { coerceTypes: false } },
   });
+
+  // A socket stuck with requests waiting counts as idle: it is closed on the same deadline.
+  limitPipelining(app.server, { ...defaultSocketLimits, stallMs: timeouts.idleMs });
 
   const db = openDatabase(options.dbPath ?? ':memory:', now());
   app.decorate('db', db);
