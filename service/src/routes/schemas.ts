@@ -27,6 +27,11 @@ export const chunk = Type.Integer({ minimum: 0, maximum: 100_000, description: '
 export const imei = Type.String({ minLength: 1, maxLength: 128, description: 'the device identifier' });
 // Devices whose identifier cannot be read all send this text, so it names no one device.
 export const unknownDevice = 'Failed to get Unique Identifier';
+// A report's own key (what it is about and a random part); the app sends a report again until it has
+// the reply, and the service stores a repeated key once.
+export const reportKey = Type.Optional(
+  Type.String({ pattern: '^[A-Za-z0-9][A-Za-z0-9._-]{0,127}$', description: "the report's key; a repeated key is stored once" }),
+);
 export const mobile = Type.String({ maxLength: 32 });
 
 /** A JSON body: every key required, no others. */

@@ -2,7 +2,7 @@ import { Type } from 'typebox';
 import type { Deps } from '../../deps';
 import { bearerAuth } from '../../plugins/openapi';
 import { badRequest, notFound } from '../../plugins/errors';
-import { body, chunk, done, doneReply, envelope, errors, id, idText, ok, params, postErrors, type Api } from '../schemas';
+import { body, chunk, done, doneReply, envelope, errors, id, idText, ok, params, postErrors, reportKey, type Api } from '../schemas';
 import { CourseItem, CourseWithSessions, SessionDetail } from './course-schemas';
 
 export function courseRoutes(app: Api, deps: Deps): void {
@@ -63,16 +63,19 @@ export function courseRoutes(app: Api, deps: Deps): void {
         ...bearerAuth,
         operationId: 'updateSessionProgress',
         summary: 'Records how far the user has listened to a session',
-        body: body({ courseId: id, sessionId: id, chunk }),
+        body: body({ courseId: id, sessionId: id, chunk, key: reportKey }),
         response: { 200: doneReply('Recorded'), ...errors(...postErrors, 401, 404) },
       },
     },
     async (request) => {
-      const { courseId, sessionId, chunk: minute } = request.body;
+      const { courseId, sessionId, chunk: minute, key } = request.body;
       const seconds = deps.courses.sessionDuration(courseId, sessionId);
       if (seconds === undefined) throw notFound();
       if (minute * 60 > seconds) throw badRequest();
-      deps.courses.recordProgress(request.userId, sessionId, minute, deps.now());
+      const now = deps.now();
+      deps.reports.once('course-progress', String(request.userId), key, now, () =>
+        deps.courses.recordProgress(request.userId, sessionId, minute, now),
+      );
       return done;
     },
   );

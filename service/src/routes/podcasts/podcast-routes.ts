@@ -2,7 +2,7 @@ import { Type } from 'typebox';
 import type { Deps } from '../../deps';
 import { badRequest, notFound } from '../../plugins/errors';
 import { PodcastPage } from './podcast-schemas';
-import { body, chunk, done, doneReply, envelope, errors, id, imei, ok, params, postErrors, type Api } from '../schemas';
+import { body, chunk, done, doneReply, envelope, errors, id, imei, ok, params, postErrors, reportKey, type Api } from '../schemas';
 
 export function podcastRoutes(app: Api, deps: Deps): void {
   app.get(
@@ -27,15 +27,16 @@ export function podcastRoutes(app: Api, deps: Deps): void {
       schema: {
         operationId: 'sharePodcast',
         summary: 'Counts a share of a talk',
-        body: body({ podcastId: id, imei }),
+        body: body({ podcastId: id, imei, key: reportKey }),
         response: { 200: doneReply('Counted'), ...errors(...postErrors, 404, 429) },
       },
     },
     async (request) => {
-      const { podcastId, imei: device } = request.body;
+      const { podcastId, imei: device, key } = request.body;
       if (deps.podcasts.durationOf(podcastId) === undefined) throw notFound();
       deps.deviceWrite(device, request.ip);
-      deps.podcasts.recordShare(podcastId, device, deps.now());
+      const now = deps.now();
+      deps.reports.once('share', device, key, now, () => deps.podcasts.recordShare(podcastId, device, now));
       return done;
     },
   );
@@ -46,18 +47,19 @@ export function podcastRoutes(app: Api, deps: Deps): void {
       schema: {
         operationId: 'updatePodcastProgress',
         summary: 'Records how far this device has listened to a talk',
-        body: body({ podcastId: id, imei, chunk }),
+        body: body({ podcastId: id, imei, chunk, key: reportKey }),
         response: { 200: doneReply('Recorded'), ...errors(...postErrors, 404, 429) },
       },
     },
     async (request) => {
-      const { podcastId, imei: device, chunk: minute } = request.body;
+      const { podcastId, imei: device, chunk: minute, key } = request.body;
       const seconds = deps.podcasts.durationOf(podcastId);
       if (seconds === undefined) throw notFound();
       // A mark can only be reached inside the talk; anything later is a bad report.
       if (minute * 60 > seconds) throw badRequest();
       deps.deviceWrite(device, request.ip);
-      deps.podcasts.recordProgress(podcastId, device, minute, deps.now());
+      const now = deps.now();
+      deps.reports.once('podcast-progress', device, key, now, () => deps.podcasts.recordProgress(podcastId, device, minute, now));
       return done;
     },
   );

@@ -1,28 +1,29 @@
-import { ValidModel } from '../../../core/app/model/valid-model';
-import { OfflineNetworkInfo } from '../../../core/features/architecture/interfaces/network-info';
+import { bindTestPlatform, type TestPlatform } from '../../../test/test-platform';
+import { NoAudioPlayer } from '../../../core/app/interfaces/audio';
+import { PlaybackPositions } from '../../../core/app/data/positions/playback-positions';
+import { UNIQUE_IDENTIFIER_FAILURE } from '../../../core/app/interfaces/device-id';
+import { FakeDeviceId } from '../../../test/doubles/fake-device-id';
 import { Nav } from '../../../core/features/architecture/navigation/navigator';
 import { Get } from '../../../core/features/architecture/registry';
 import { BatteryOptimizationsController } from '../../../core/features/battery-optimizations/controller/battery-optimizations-controller';
-import { PodcastCatalogueClient, podcastJson, settle } from '../../../test/podcast-fixtures';
-import { PodcastProgressUpdateDataSource, PODCAST_PROGRESS_ENDPOINT } from '../data/datasource/podcast-progress-update-datasource';
+import { podcastJson, settle } from '../../../test/podcast-fixtures';
+import { testOutbox, type TestOutbox } from '../../../test/report-outbox';
 import { PodcastItemsModel } from '../data/model/podcast-items-model';
-import { PodcastProgressUpdateRepository } from '../data/repository/podcast-progress-update-repository';
 import { PodcastInfoMediaBindings } from '../podcast-info-media-bindings';
 import { PodcastInfoMediaController } from './podcast-info-media-controller';
-import { PodcastProgressUpdateController } from './podcast-progress-update-controller';
-import { bindTestPlatform, type TestPlatform } from '../../../test/test-platform';
+import { PODCAST_PROGRESS_ENDPOINT, PodcastProgressUpdateController } from './podcast-progress-update-controller';
 
 const FILE = 'http://media.test/media/audio/1.wav';
 const min = (m: number, s = 0, ms = 0) => (m * 60 + s) * 1000 + ms;
 
 let platform: TestPlatform;
-let client: PodcastCatalogueClient;
+let reports: TestOutbox;
 
 beforeEach(() => {
   Nav.reset();
   Get.reset();
   platform = bindTestPlatform();
-  client = new PodcastCatalogueClient(0);
+  reports = testOutbox();
   Nav.register([
     { name: '/', page: () => null },
     { name: '/batteryOptimizations', page: () => null },
@@ -30,11 +31,7 @@ beforeEach(() => {
   ]);
   Nav.start('/');
   Get.put(BatteryOptimizationsController, new BatteryOptimizationsController());
-  const source = new PodcastProgressUpdateDataSource(client, PODCAST_PROGRESS_ENDPOINT, new ValidModel());
-  Get.put(
-    PodcastProgressUpdateController,
-    new PodcastProgressUpdateController(new PodcastProgressUpdateRepository(source, new OfflineNetworkInfo())),
-  );
+  Get.put(PodcastProgressUpdateController, new PodcastProgressUpdateController(reports.outbox));
 });
 
 async function open(overrides: Record<string, unknown> = {}) {
@@ -43,7 +40,7 @@ async function open(overrides: Record<string, unknown> = {}) {
   return PodcastInfoMediaController.to();
 }
 
-const chunks = () => client.posts.map((p) => p.body?.chunk);
+const chunks = () => reports.sent.map((p) => p.body.chunk);
 const player = () => platform.players[0];
 
 /** Plays on in 250 ms steps up to `to`. */
@@ -59,7 +56,9 @@ describe('PodcastInfoMediaController', () => {
     expect(c.podcastModel.toJson()).toEqual({ id: 1, title: 'پادکست 1', speakers: 'A -  B', file_url: FILE });
     expect(player().calls).toEqual([`setCachingSource ${FILE}`, 'play']);
     expect(c.currentAddress.value).toBe(FILE);
-    expect(client.posts).toEqual([{ path: PODCAST_PROGRESS_ENDPOINT, body: { podcastId: 1, imei: 'test-device-id', chunk: 0 } }]);
+    expect(reports.sent).toEqual([
+      { path: PODCAST_PROGRESS_ENDPOINT, body: { podcastId: 1, imei: 'test-device-id', chunk: 0, key: expect.stringMatching(/^1\.0\./) } },
+    ]);
   });
 
   it('waits for the battery guidance before playing', async () => {
@@ -115,8 +114,65 @@ describe('PodcastInfoMediaController', () => {
     const c = await open({ file_url: null, title: null, speakers: [] });
     expect(c.status).toBe('success');
     expect(c.podcastModel.toJson()).toEqual({ id: 1, title: '', speakers: '', file_url: '' });
+    // The panel draws an inert player: no element, no download.
+    expect(c.player).toBeInstanceOf(NoAudioPlayer);
     expect(platform.players).toHaveLength(0);
-    expect(client.posts).toEqual([]);
+    expect(reports.sent).toEqual([]);
+  });
+
+  it('resumes where this device left the talk, and from the start once it was within 10 s of the end', async () => {
+    const positions = new PlaybackPositions(() => platform.store);
+    Get.put(PlaybackPositions, positions);
+    const c = await open();
+    player().loaded(min(16, 40));
+    await player().seek(min(7));
+    for (let i = 0; i < 8; i++) player().advance(250);
+    Nav.back();
+    await settle();
+    expect(await positions.resumeAt(PlaybackPositions.podcastKey(1))).toBe(min(7, 2));
+    expect(c.isClosed).toBe(true);
+
+    await open();
+    expect(platform.players[1].calls[0]).toBe(`setCachingSource ${FILE} ${min(7, 2)}`);
+    await positions.save(PlaybackPositions.podcastKey(1), min(16, 35), min(16, 40));
+    Nav.back();
+    await settle();
+    await positions.save(PlaybackPositions.podcastKey(1), min(16, 35), min(16, 40));
+    await open();
+    expect(platform.players[2].calls[0]).toBe(`setCachingSource ${FILE}`);
+  });
+
+  it('reports the start once: a second press of play and a seek or a replay to 0:00 send no second 0', async () => {
+    const c = await open();
+    player().loaded(min(0, 20));
+    await playTo(min(0, 5));
+    await c.onPlay(FILE);
+    await player().seek(0);
+    await playTo(min(0, 20));
+    await player().seek(0); // the replay button at the end
+    await playTo(min(0, 3));
+    expect(chunks()).toEqual([0]);
+  });
+
+  it('a device id that throws an error of its own still sends the report, with the failure text', async () => {
+    bindTestPlatform({ deviceId: new FakeDeviceId(new TypeError('broken')) });
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await open();
+    await settle();
+    expect(reports.sent.map((r) => r.body.imei)).toEqual([UNIQUE_IDENTIFIER_FAILURE]);
+    expect(error).toHaveBeenCalled();
+    error.mockRestore();
+  });
+
+  it('a slow battery check answered after back opens no guidance page and plays nothing', async () => {
+    let answer: (exempt: boolean) => void = () => {};
+    platform.battery.isExempt = () => new Promise<boolean>((resolve) => (answer = resolve));
+    await open();
+    Nav.back();
+    answer(false);
+    await settle();
+    expect(Nav.current?.name).toBe('/');
+    expect(platform.players).toHaveLength(0);
   });
 
   it('does not start after the screen has gone', async () => {
