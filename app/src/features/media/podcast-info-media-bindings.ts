@@ -12,6 +12,7 @@ export class PodcastInfoMediaBindings extends Injection {
   }
 
   override initController(): void {
+    // First wins: "/" has put the gate already (courses-bindings.ts), and this put returns that one.
     this.put(BatteryOptimizationsController, new BatteryOptimizationsController());
     const controller = this.put(PodcastInfoMediaController, new PodcastInfoMediaController(this.item));
     // However the screen is left (system back or its back button), a playing talk stops.

@@ -40,10 +40,10 @@ export class AppScaffoldController extends NavigationMixin {
     switch (index) {
       case 0:
       case 3:
-        this.index.set(index);
+        this.selectTab(index);
         return;
       case 1:
-        this.index.set(index);
+        this.selectTab(index);
         this.reloadMedia?.();
         return;
       case 2:
@@ -51,7 +51,7 @@ export class AppScaffoldController extends NavigationMixin {
           Nav.toNamed('/phoneNumber', 2);
           return;
         }
-        this.index.set(index);
+        this.selectTab(index);
         return;
       default:
         return;
