@@ -5,8 +5,8 @@ import type { IRepository } from '../../../core/features/architecture/data/base-
 import { Get } from '../../../core/features/architecture/registry';
 import { Rx } from '../../../core/features/architecture/rx';
 import { NotificationController } from '../../../core/features/location/controller/notification-controller';
-import type { CalendarDays, CalendarModel } from '../data/model/calendar-model';
-import { monthCells, type CalendarMonth } from '../data/model/calendar-month';
+import type { CalendarModel } from '../data/model/calendar-model';
+import { monthCells, type CalendarDays, type CalendarMonth } from '../data/model/calendar-month';
 import { EASE_IN, PageController } from './page-controller';
 import { ReligiousTimesController } from './religious-times/religious-times-controller';
 

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Get } from '../registry';
 import { Rx } from '../rx';
 import type { Injection } from '../injection';
+import { MessageBarQueue, type BarHandle, type BarSpec } from './message-bar-queue';
 import type { RouteArgumentList, RouteArguments, RouteName, RoutePath } from './route-arguments';
 
 /** One route of table T: its page and its wiring, which is handed the route's argument. */
@@ -44,28 +45,6 @@ export interface Overlay extends OverlayOptions {
   readonly resolve: (result: unknown) => void;
 }
 
-export interface BarSpec {
-  readonly kind: 'retry' | 'toast';
-  readonly render: (close: () => void) => ReactNode;
-  readonly label: string;
-  /** Toasts can be swiped away; the retry bar cannot. */
-  readonly swipeable: boolean;
-  /** Time on screen, counted from when the bar is shown; none stays until closed. */
-  readonly durationMs?: number;
-}
-
-export interface BarHandle {
-  readonly id: string;
-  close(): void;
-  readonly closed: Promise<void>;
-  readonly isShown: () => boolean;
-}
-
-interface QueuedBar extends BarSpec {
-  readonly id: string;
-  readonly done: () => void;
-}
-
 let counter = 0;
 const nextId = (prefix: string): string => `${prefix}-${++counter}`;
 
@@ -86,9 +65,9 @@ export function parseRouteName(full: string): { name: string; query: Record<stri
 export class AppNavigator<T = RouteArguments> {
   readonly stack = new Rx<readonly RouteEntry<T>[]>([]);
   readonly overlays = new Rx<readonly Overlay[]>([]);
-  readonly bar = new Rx<QueuedBar | null>(null);
-  private barQueue: QueuedBar[] = [];
-  private barTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly bars = new MessageBarQueue(() => this.prepared.value !== null);
+  /** The message bar on screen. */
+  readonly bar = this.bars.bar;
   private routes = new Map<string, AnyRouteDefinition<T>>();
   private rootBackHandler: (() => void) | null = null;
   private wiring: RouteEntry<T> | null = null;
@@ -219,47 +198,11 @@ export class AppNavigator<T = RouteArguments> {
   }
 
   showBar(spec: BarSpec): BarHandle {
-    const id = nextId('bar');
-    let done!: () => void;
-    const closed = new Promise<void>((resolve) => {
-      done = resolve;
-    });
-    const bar: QueuedBar = { ...spec, id, done };
-    const shown = this.bar.value;
-    if (spec.kind === 'toast') {
-      // A toast goes before the retry bars: a retry on screen steps aside until the toast has
-      // closed, then comes back, so no retry is lost under a toast.
-      if (shown?.kind === 'retry') {
-        this.barQueue.unshift(shown);
-        this.hideBar();
-      }
-      const firstRetry = this.barQueue.findIndex((b) => b.kind === 'retry');
-      this.barQueue.splice(firstRetry < 0 ? this.barQueue.length : firstRetry, 0, bar);
-    } else {
-      this.barQueue.push(bar);
-    }
-    this.pumpBars();
-    return {
-      id,
-      closed,
-      close: () => this.closeBar(id),
-      isShown: () => this.bar.value?.id === id,
-    };
+    return this.bars.show(spec);
   }
 
   closeBar(id: string): void {
-    const shown = this.bar.value;
-    if (shown?.id === id) {
-      this.hideBar();
-      shown.done();
-      this.pumpBars();
-      return;
-    }
-    const queued = this.barQueue.find((b) => b.id === id);
-    if (queued) {
-      this.barQueue = this.barQueue.filter((b) => b.id !== id);
-      queued.done();
-    }
+    this.bars.close(id);
   }
 
   /** Closes whichever bar is on screen. */
@@ -275,22 +218,8 @@ export class AppNavigator<T = RouteArguments> {
     for (const entry of [...this.stack.value].reverse()) this.leave(entry);
     this.stack.set([]);
     this.overlays.set([]);
-    this.barQueue = [];
-    this.hideBar();
+    this.bars.reset();
     this.rootBackHandler = null;
-  }
-
-  private pumpBars(): void {
-    if (this.bar.value || this.barQueue.length === 0 || this.prepared.value) return;
-    const next = this.barQueue.shift()!;
-    this.bar.set(next);
-    if (next.durationMs !== undefined) this.barTimer = setTimeout(() => this.closeBar(next.id), next.durationMs);
-  }
-
-  private hideBar(): void {
-    if (this.barTimer !== null) clearTimeout(this.barTimer);
-    this.barTimer = null;
-    this.bar.set(null);
   }
 
   private openOverlay<R>(kind: 'dialog' | 'sheet', content: ReactNode, options: OverlayOptions): Promise<R | undefined> {
@@ -350,7 +279,7 @@ export class AppNavigator<T = RouteArguments> {
       this.overlays.set([...this.overlays.value, ...this.heldOverlays]);
       this.heldOverlays = [];
     }
-    this.pumpBars();
+    this.bars.pump();
   }
 
   private leave(entry: RouteEntry<T>): void {
