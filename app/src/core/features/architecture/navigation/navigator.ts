@@ -5,11 +5,19 @@ import type { Injection } from '../injection';
 import { MessageBarQueue, type BarHandle, type BarSpec } from './message-bar-queue';
 import type { RouteArgumentList, RouteArguments, RouteName, RoutePath } from './route-arguments';
 
+/** What a route's wiring is told of the route besides its argument. */
+export interface RouteWiring {
+  /** The query of its name ("/?Page=2" gives { Page: '2' }). */
+  readonly query: Readonly<Record<string, string>>;
+  /** Run whenever the route leaves the stack, however it is left. */
+  readonly onPop: Set<() => void>;
+}
+
 /** One route of table T: its page and its wiring, which is handed the route's argument. */
 export interface RouteDefinition<T = RouteArguments, N extends RouteName<T> = RouteName<T>> {
   name: N;
   page: () => ReactNode;
-  bindings?: (argument: T[N]) => Injection[];
+  bindings?: (argument: T[N], route: RouteWiring) => Injection[];
 }
 
 /** Any route of table T, each typed by its name. */
@@ -70,7 +78,6 @@ export class AppNavigator<T = RouteArguments> {
   readonly bar = this.bars.bar;
   private routes = new Map<string, AnyRouteDefinition<T>>();
   private rootBackHandler: (() => void) | null = null;
-  private wiring: RouteEntry<T> | null = null;
   /**
    * A route wired and drawn, hidden, under the current one ahead of its time (the main route under
    * the splash), so that showing it costs a frame rather than a start. Until it is shown, dialogs,
@@ -87,11 +94,6 @@ export class AppNavigator<T = RouteArguments> {
   get current(): RouteEntry<T> | undefined {
     const s = this.stack.value;
     return s[s.length - 1];
-  }
-
-  /** The route whose wiring is running, else the top route. */
-  get currentRoute(): RouteEntry<T> | undefined {
-    return this.wiring ?? this.current;
   }
 
   /** Pushes a route; ignored when that route is already the current one. */
@@ -245,15 +247,9 @@ export class AppNavigator<T = RouteArguments> {
     const loose: LooseEntry = { id: nextId('route'), name, arguments: args, query, definition, onPop: new Set() };
     // The name picked the definition, so the argument is the one its bindings take.
     const entry = loose as unknown as RouteEntry<T>;
-    const outer = this.wiring;
-    this.wiring = entry;
-    try {
-      Get.wire(entry.id, () => {
-        for (const binding of definition.bindings?.(args) ?? []) binding.dependencies();
-      });
-    } finally {
-      this.wiring = outer;
-    }
+    Get.wire(entry.id, () => {
+      for (const binding of definition.bindings?.(args, loose) ?? []) binding.dependencies();
+    });
     return entry;
   }
 

@@ -19,13 +19,15 @@ export class AppScaffoldController extends NavigationMixin {
 
   constructor(
     table: ScaffoldTabTable,
+    /** The tab shown first, as the "Page" query of "/" gives it. */
+    page: string | undefined,
     private readonly exitApp: () => void = () => Nav.exitApp(),
   ) {
     super();
     const { tabs, reloadMedia } = buildScaffoldTabs(table);
     this.tabs = tabs;
     this.reloadMedia = reloadMedia;
-    this.index = new Rx(parsePageIndex(Nav.currentRoute?.query.Page, tabs.length));
+    this.index = new Rx(parsePageIndex(page, tabs.length));
   }
 
   override onInit(): void {
