@@ -2,6 +2,7 @@ import { App } from './core/app/app';
 import { clientSender } from './core/app/data/outbox/outbox-sender';
 import { watchOutboxTriggers } from './core/app/data/outbox/outbox-triggers';
 import { ReportOutbox } from './core/app/data/outbox/report-outbox';
+import { PlaybackPositions } from './core/app/data/positions/playback-positions';
 import { BoxHelper } from './core/app/utils/helper/box-helper';
 import { MobileNetworkInfo } from './core/app/data/network/mobile-network-info';
 import { ServiceClient } from './core/app/data/services/service-client';
@@ -32,5 +33,8 @@ export class InitialBindings {
     Get.put(ReportOutbox, outbox, { permanent: true });
     watchOutboxTriggers(outbox);
     void outbox.start();
+    const positions = Get.put(PlaybackPositions, new PlaybackPositions(() => App.box), { permanent: true });
+    // Read once now, so that a play later finds its position in memory.
+    void positions.resumeAt('');
   }
 }
