@@ -76,6 +76,8 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
         }
       : false,
     bodyLimit,
+    // Off unless proxies are named: a client could otherwise pick its own address (and limits).
+    trustProxy: config.trustedProxies.length > 0 ? config.trustedProxies : false,
     // A body that trickles in, or a socket that sends nothing, is dropped instead of held for ever.
     requestTimeout: timeouts.requestMs,
     connectionTimeout: timeouts.idleMs,
