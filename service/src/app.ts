@@ -10,7 +10,7 @@ import { clientErrorHandler, frameworkErrors, registerErrorHandling, tooMany } f
 import { registerJsonBody, registerTextChecks } from './plugins/json-body';
 import { defaultSocketLimits, limitPipelining } from './plugins/pipelining';
 import { closeStalledWrites } from './plugins/stalled-writes';
-import { openApiRoute, registerOpenApi } from './plugins/openapi';
+import { openApiRoute, registerOpenApi, registerOpenApiPage } from './plugins/openapi';
 import { AnnouncementRepository } from './routes/announcement/announcement-repository';
 import { announcementRoutes } from './routes/announcement/announcement-routes';
 import { maskMobile, requestSerializer } from './log-masking';
@@ -170,6 +170,8 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
   registerTextChecks(app);
   registerCors(app, config.appOrigins);
   registerOpenApi(app);
+  // Development only, with the code sink: the page is no part of the contract.
+  if (config.devOtpSink) registerOpenApiPage(app);
   app.addSchema(ErrorReply);
   void app.register(async (plain) => {
     const scope = plain.withTypeProvider<TypeBoxTypeProvider>();
