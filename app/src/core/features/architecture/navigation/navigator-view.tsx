@@ -1,4 +1,15 @@
-import { createContext, memo, useContext, useEffect, useMemo, useRef, useState, type ReactNode, type PointerEvent } from 'react';
+import {
+  createContext,
+  memo,
+  useContext,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type PointerEvent,
+} from 'react';
 import { useRx } from '../rx';
 import { ErrorBoundary } from './error-boundary';
 import { Nav, type Overlay, type RouteEntry } from './navigator';
@@ -146,7 +157,11 @@ function BarView() {
 export function NavigatorView({ children }: { children?: ReactNode }) {
   const stack = useRx(Nav.stack);
   const overlays = useRx(Nav.overlays);
-  const prepared = useRx(Nav.prepared);
+  const preparing = useRx(Nav.prepared);
+  // A prepared route is drawn in a deferred render, in slices that leave the splash its frames and
+  // its timer: nothing of it is drawn until that render has caught up with it.
+  const deferred = useDeferredValue(preparing);
+  const prepared = preparing !== null && deferred === preparing ? preparing : null;
   // A prepared route is drawn first, under the stack: when it joins the stack as its first route
   // it keeps its place and its key, so React keeps it as it is.
   const routes = prepared ? [prepared, ...stack] : stack;

@@ -32,15 +32,23 @@ export class SplashController extends Controller {
     }
   }
 
+  /** The three seconds count from the splash's first paint (index.html draws it before any script). */
   goToRout(): void {
     this.setTimer(() => {
       // Start-up profiles (and the start-up benchmark) measure from here.
       performance.mark('splash-end');
       Nav.offNamed('/');
-    }, SPLASH_DELAY_MS);
+    }, splashTimeLeft());
   }
 
   getAppVersion(): Promise<string> {
     return Get.find(IPackageInfo).getSoftwareVersion();
   }
+}
+
+/** What is left of the splash's time, counted from the page's first paint when there was one. */
+export function splashTimeLeft(now = performance.now(), entries = performance.getEntriesByName?.('first-contentful-paint') ?? []): number {
+  const painted = entries[0]?.startTime;
+  if (painted === undefined) return SPLASH_DELAY_MS;
+  return Math.min(SPLASH_DELAY_MS, Math.max(0, SPLASH_DELAY_MS - (now - painted)));
 }
