@@ -138,7 +138,10 @@ test.describe('calendar tab', () => {
     await page.getByRole('button', { name: 'ماه قبل' }).click();
     await expect(page.getByRole('heading', { name: 'آبان 1405' })).toBeVisible();
     const button = (await page.getByRole('region', { name: 'تقویم' }).getByRole('button', { name: 'بازگشت به امروز' }).boundingBox())!;
-    const days = page.locator('[data-month]').filter({ has: day(page, '30 آبان 1405') }).getByRole('button');
+    const days = page
+      .locator('[data-month]')
+      .filter({ has: day(page, '30 آبان 1405') })
+      .getByRole('button');
     const overlaps = [];
     for (const cell of await days.all()) {
       const box = (await cell.boundingBox())!;

@@ -3,12 +3,14 @@ import { PlatformError } from '../../../core/app/interfaces/platform-error';
 import { ValidModel } from '../../../core/app/model/valid-model';
 import { INetworkInfo, OfflineNetworkInfo } from '../../../core/features/architecture/interfaces/network-info';
 import { Get } from '../../../core/features/architecture/registry';
-import { PodcastCatalogueClient } from '../../../test/podcast-fixtures';
+import { PodcastCatalogueClient, podcastJson } from '../../../test/podcast-fixtures';
 import { PodcastProgressUpdateDataSource, PODCAST_PROGRESS_ENDPOINT } from '../data/datasource/podcast-progress-update-datasource';
 import { PodcastShareDataSource, PODCAST_SHARE_ENDPOINT } from '../data/datasource/podcast-share-datasource';
+import { PodcastItemsModel } from '../data/model/podcast-items-model';
 import { PodcastProgressUpdateModel } from '../data/model/podcast-progress-update-model';
 import { PodcastProgressUpdateRepository } from '../data/repository/podcast-progress-update-repository';
 import { PodcastShareRepository } from '../data/repository/podcast-share-repository';
+import { PodcastInfoMediaController } from './podcast-info-media-controller';
 import { PodcastProgressUpdateController } from './podcast-progress-update-controller';
 import { PodcastShareController } from './podcast-share-controller';
 import { FakeDeviceId } from '../../../test/doubles/fake-device-id';
@@ -45,9 +47,11 @@ describe('share and progress reports', () => {
   ])('carry %s', async (_, id, imei) => {
     bindTestPlatform({ deviceId: new FakeDeviceId(id) });
     const { share, progress } = controllers();
+    Get.put(PodcastProgressUpdateController, progress);
     await share.sharePodcast(4);
     await share.sharePodcast(4);
-    await progress.updatePodcastProgress(PodcastProgressUpdateModel.fromValue(5, imei, 4));
+    // The detail screen's report of a minute mark, which reads the identifier itself.
+    await new PodcastInfoMediaController(new PodcastItemsModel().fromJson(podcastJson(4))).buildPodcastProgressUpdate(5);
     expect(client.posts).toEqual([
       { path: PODCAST_SHARE_ENDPOINT, body: { podcastId: 4, imei } },
       { path: PODCAST_SHARE_ENDPOINT, body: { podcastId: 4, imei } },

@@ -32,11 +32,6 @@ describe('ProgressListener', () => {
     ],
     ['seeking back over 5:00 and playing through reports it again', [play(at(4, 59), at(5, 30)), play(at(4, 58), at(5, 2))], [5, 5]],
     ['resuming exactly at 15:00 reports 15 and no 0', [play(at(15), at(15, 3))], [15]],
-    [
-      'back to 0:00 and a replay from the start report the start once',
-      [play(0, at(0, 8)), play(0, at(0, 3)), [at(3, 30)], play(0, at(0, 2))],
-      [0],
-    ],
     ['a seek straight to 12:00 and on to 15:00', [[at(12)], play(at(14, 59), at(15, 1))], [15]],
   ] satisfies [string, number[][], number[]][])('%s', (_, runs, chunks) => {
     expect(reported(...runs)).toEqual(chunks);
@@ -54,6 +49,25 @@ describe('ProgressListener', () => {
     expect(position.listenerCount).toBe(1);
     listener.stop();
     expect(position.listenerCount).toBe(0);
+  });
+
+  it('reports the start once per press of play: going back to 0:00 or replaying within a press does not repeat it', () => {
+    const position = new ReplayValue(0);
+    const chunks: number[] = [];
+    const listener = new ProgressListener((c) => chunks.push(c));
+    const seekAndPlay = (from: number, to: number) => play(from, to).forEach((p) => position.set(p));
+    listener.start(position);
+    seekAndPlay(0, at(0, 8));
+    seekAndPlay(0, at(0, 3));
+    position.set(at(3, 30));
+    seekAndPlay(0, at(0, 2));
+    expect(chunks).toEqual([0]);
+    // Paused at 0:01, then play is pressed again and the user goes back to the start, twice.
+    listener.start(position);
+    seekAndPlay(at(0, 1), at(0, 4));
+    seekAndPlay(0, at(0, 2));
+    seekAndPlay(0, at(0, 2));
+    expect(chunks).toEqual([0, 0]);
   });
 
   it('after a reset the same second reports again (another file at the same minute)', () => {

@@ -141,7 +141,6 @@ describe('EditProfileController', () => {
     expect(profiles.creates.at(-1)).toMatchObject({ countryId: 1, provinceId: 8, cityId: null });
   });
 
-
   it('a saved profile refreshes the tab and closes; a reply with success false changes nothing', async () => {
     const { save, profiles, checks } = await open({});
     profiles.reply(ok(new ProfileModel().fromJson({ success: false, data: {} })), ok(profile({})));
