@@ -90,7 +90,7 @@ export class CourseSessionsInfoController extends BaseController<CoursesSessions
     const podcast = sessionPodcast(shown.data.fileUrl ?? '');
     this.podcastModel.set(podcast);
     const lastChunk = shown.data.lastChunk;
-    void BatteryOptimizationsController.to().check(() => this.initFilePodcast(podcast.fileUrl, lastChunk));
+    void BatteryOptimizationsController.to().check(() => this.initFilePodcast(podcast.fileUrl, lastChunk), this);
     this.change(shown, 'success');
   }
 
@@ -101,7 +101,8 @@ export class CourseSessionsInfoController extends BaseController<CoursesSessions
 
   /** Loads the address at the given minute without playing; the address already loaded is left as it is. */
   initFilePodcast(address: string, lastChunk: number): void {
-    if (address === this.currentAddress.value) return;
+    // A late step after the screen closed must not build a player that loads the file.
+    if (this.isClosed || address === this.currentAddress.value) return;
     this.currentAddress.set(address);
     // Another file: its first mark counts even where the last one stood on the same second.
     this.progress.reset();
@@ -122,7 +123,7 @@ export class CourseSessionsInfoController extends BaseController<CoursesSessions
       void BatteryOptimizationsController.to().check(() => {
         this.initFilePodcast(podcast.fileUrl, lastChunk);
         this.startPlayback();
-      });
+      }, this);
       return;
     }
     this.startPlayback();
@@ -130,7 +131,7 @@ export class CourseSessionsInfoController extends BaseController<CoursesSessions
 
   /** One progress listener per screen: a new press replaces the earlier one. */
   checkUpdate(): void {
-    this.progress.start(this.player.position$);
+    this.progress.start(this.player);
   }
 
   buildProgressUpdate(chunk: number): void {
@@ -171,6 +172,7 @@ export class CourseSessionsInfoController extends BaseController<CoursesSessions
   }
 
   private startPlayback(): void {
+    if (this.isClosed) return;
     void this.player.play();
     this.checkUpdate();
   }
