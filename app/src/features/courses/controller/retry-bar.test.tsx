@@ -131,7 +131,9 @@ describe.each(cases)('%s', (_, build, reply, query) => {
   it('drops a failed reply that a later request overtook: no bar covers the good one', async () => {
     repository.hold();
     repository.reply({ ok: true, model: reply() }, networkFailed());
-    const [older, newer] = [shown.request(), shown.request()];
+    let requests: Promise<void>[] = [];
+    act(() => void (requests = [shown.request(), shown.request()]));
+    const [older, newer] = requests;
     await act(async () => {
       repository.release(1);
       await newer;
