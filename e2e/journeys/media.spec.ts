@@ -161,8 +161,9 @@ test('a podcast plays, reports its marks, shares, stops on leaving and plays fro
   const before = audioRequests.length;
   await cards(page).first().click();
   await expect(page.getByRole('button', { name: 'توقف' })).toBeVisible();
-  await expect.poll(chunks).toEqual([0, 5, 0]);
-  await expect(slider).toHaveAttribute('aria-valuetext', /^00:0[1-9] از 16:40$/, { timeout: 10_000 });
+  // It resumes where it was left, a few seconds in: no second start is reported.
+  await expect(slider).toHaveAttribute('aria-valuetext', /^00:(0[3-9]|1\d) از 16:40$/, { timeout: 10_000 });
+  expect(chunks()).toEqual([0, 5]);
   expect(audioRequests.length).toBe(before);
   expect(await playing()).toBe(1);
 });

@@ -30,6 +30,8 @@ export class CalendarController extends BaseController<CalendarModel> {
   /** The pager's pages, cut from the loaded days. */
   months: readonly CalendarMonth[] = [];
   private monthsOf = -1;
+  /** A day asked for before the days had loaded (a reminder tapped at start). */
+  private wantedDay: JalaliDate | null = null;
 
   constructor(repository: IRepository<CalendarModel>) {
     super(repository);
@@ -77,6 +79,16 @@ export class CalendarController extends BaseController<CalendarModel> {
     this.isSixColumn.set(model.cells >= 36);
     this.pageOffset = this.currentMonthPage() - PAGE_BASE;
     this.jumpToCurrent();
+    if (this.wantedDay) this.showDay(this.wantedDay);
+  }
+
+  /** Opens a day with its month on screen, as a tapped reminder asks. */
+  showDay(date: JalaliDate): void {
+    const day = date.dateOnly();
+    const page = this.months.findIndex((m) => m.first.year === day.year && m.first.month === day.month);
+    this.wantedDay = page < 0 && this.status !== 'success' ? day : null;
+    if (page >= 0) this.pageController.jumpToPage(page);
+    this.onDateSelect(day);
   }
 
   /**
