@@ -26,6 +26,7 @@ import { Rx } from '../../../../core/features/architecture/rx';
 import type { CityModel } from '../../../user/edit-profile/data/model/region-models';
 import { CalendarTexts, reminderBody, reminderTitle } from '../../calendar-texts';
 import type { ReligiousTimesController } from './religious-times-controller';
+import type { ReminderBlock } from './reminder-block';
 
 /** How the reminder sheet is opened and closed; the view supplies the real one. */
 export interface ReminderSheets {
@@ -35,9 +36,6 @@ export interface ReminderSheets {
 
 /** What a bell shows: a reminder on, off by choice, or chosen but kept off by the device. */
 export type BellState = 'on' | 'off' | 'blocked';
-
-/** Why reminders the user chose cannot be scheduled; null when nothing stands in the way. */
-export type ReminderBlock = 'denied' | 'prompt' | 'unsupported' | 'failed' | null;
 
 export const CLOCK_CHECK_MS = 60_000;
 /** A clock that moved this much more or less than the timer between two checks was set. */
