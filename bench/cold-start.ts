@@ -17,11 +17,9 @@ async function fcp(browser: Browser, url: string): Promise<number> {
   const page = await phonePage(browser, CPU_SLOWDOWN);
   try {
     await page.goto(url);
-    const handle = await page.waitForFunction(
-      "performance.getEntriesByName('first-contentful-paint')[0]?.startTime",
-      undefined,
-      { timeout: 30_000 },
-    );
+    const handle = await page.waitForFunction("performance.getEntriesByName('first-contentful-paint')[0]?.startTime", undefined, {
+      timeout: 30_000,
+    });
     return (await handle.jsonValue()) as number;
   } finally {
     await page.context().close();

@@ -1,6 +1,7 @@
 import {
   createContext,
   memo,
+  Suspense,
   useContext,
   useDeferredValue,
   useEffect,
@@ -88,7 +89,8 @@ const RouteView = memo(function RouteView({ entry, top, covered, prepared }: Rou
     >
       <RouteContext.Provider value={entry}>
         <ErrorBoundary look="page" onLeave={(retry) => leaveRoute(entry, retry)}>
-          {page}
+          {/* A page whose code is still loading (see lazyPage) shows the route's background meanwhile. */}
+          <Suspense fallback={null}>{page}</Suspense>
         </ErrorBoundary>
       </RouteContext.Provider>
     </div>

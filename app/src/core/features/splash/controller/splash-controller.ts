@@ -4,6 +4,7 @@ import { BoxHelper } from '../../../app/utils/helper/box-helper';
 import { Controller } from '../../architecture/controller';
 import { Nav } from '../../architecture/navigation/navigator';
 import { Get } from '../../architecture/registry';
+import { preloadLazyPages } from '../../architecture/navigation/lazy-page';
 
 export const SPLASH_DELAY_MS = 3000;
 export const DEFAULT_CITY_ID = 330;
@@ -38,6 +39,8 @@ export class SplashController extends Controller {
       // Start-up profiles (and the start-up benchmark) measure from here.
       performance.mark('splash-end');
       Nav.offNamed('/');
+      // The pages off the first screen, once it is up.
+      preloadLazyPages();
     }, splashTimeLeft());
   }
 
