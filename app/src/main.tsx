@@ -6,6 +6,7 @@ import { startPlatform } from './start-platform';
 import { Platform } from './core/app/platform/platform';
 import { Nav } from './core/features/architecture/navigation/navigator';
 import { AppApp } from './application';
+import { registerAudioWorker } from './core/app/interfaces/audio/audio-worker';
 
 async function main(): Promise<void> {
   installTheme();
@@ -24,6 +25,8 @@ async function main(): Promise<void> {
       <AppApp />
     </StrictMode>,
   );
+  // After the page has loaded: the first play then streams and stores a talk in one download.
+  registerAudioWorker();
 }
 
 void main();
