@@ -7,7 +7,10 @@ import { BoxHelper } from './core/app/utils/helper/box-helper';
 import { MobileNetworkInfo } from './core/app/data/network/mobile-network-info';
 import { ServiceClient } from './core/app/data/services/service-client';
 import { IPackageInfo } from './core/app/interfaces/package-info';
+import { CapacitorReminderScheduler } from './core/app/interfaces/capacitor-reminder-scheduler';
 import { CustomPrayerTimes, IPrayerTimes } from './core/app/interfaces/prayer-times';
+import { IReminderScheduler } from './core/app/interfaces/reminder-scheduler';
+import { WebReminderScheduler } from './core/app/interfaces/web-reminder-scheduler';
 import { Platform } from './core/app/platform/platform';
 import { SnackbarMessageBars } from './core/app/view/widgets/snackbar-message-bars';
 import { IClient } from './core/features/architecture/interfaces/client';
@@ -21,6 +24,9 @@ export class InitialBindings {
     Get.put(INetworkInfo, new MobileNetworkInfo(), { permanent: true });
     Get.put(IPackageInfo, Platform.packageInfo, { permanent: true });
     Get.put(IPrayerTimes, new CustomPrayerTimes(), { permanent: true });
+    // One for the run: the web one holds the reminders, and a tap may arrive before the screen.
+    const reminders = Platform.native ? new CapacitorReminderScheduler() : new WebReminderScheduler();
+    Get.put(IReminderScheduler, reminders, { permanent: true });
     Get.put(IClient, new ServiceClient());
     Get.put(IMessageBars, new SnackbarMessageBars(), { permanent: true });
     // Reports wait here until the service has them, across restarts; what the last run left goes now.

@@ -5,8 +5,8 @@ import type { IRepository } from '../../../core/features/architecture/data/base-
 import { Get } from '../../../core/features/architecture/registry';
 import { Rx } from '../../../core/features/architecture/rx';
 import { NotificationController } from '../../../core/features/location/controller/notification-controller';
-import type { CalendarDays, CalendarModel } from '../data/model/calendar-model';
-import { monthCells, type CalendarMonth } from '../data/model/calendar-month';
+import type { CalendarModel } from '../data/model/calendar-model';
+import { monthCells, type CalendarDays, type CalendarMonth } from '../data/model/calendar-month';
 import { EASE_IN, PageController } from './page-controller';
 import { ReligiousTimesController } from './religious-times/religious-times-controller';
 
@@ -18,7 +18,8 @@ export const RETURN_ANIMATION_MS = 500;
 export class CalendarController extends BaseController<CalendarModel> {
   // The list is the screen's own content: a failure offers the retry bar instead of spinning on.
   protected override retryOnFailure = true;
-  calendarModel: CalendarModel | null = null;
+  /** The loaded days, set anew on every load: a reload refills the same model, so its identity alone would not tell. */
+  readonly loaded = new Rx<{ readonly model: CalendarModel; readonly version: number } | null>(null);
   readonly pageController = new PageController();
   readonly selectedDate = new Rx<JalaliDate>(JalaliDate.now().dateOnly());
   readonly shownMonth = new Rx<JalaliDate>(JalaliDate.now());
@@ -30,9 +31,15 @@ export class CalendarController extends BaseController<CalendarModel> {
   /** The pager's pages, cut from the loaded days. */
   months: readonly CalendarMonth[] = [];
   private monthsOf = -1;
+  /** A day asked for before the days had loaded (a reminder tapped at start). */
+  private wantedDay: JalaliDate | null = null;
 
   constructor(repository: IRepository<CalendarModel>) {
     super(repository);
+  }
+
+  get calendarModel(): CalendarModel | null {
+    return this.loaded.value?.model ?? null;
   }
 
   override onInit(): void {
@@ -66,7 +73,7 @@ export class CalendarController extends BaseController<CalendarModel> {
   }
 
   override onSuccess(model: CalendarModel): void {
-    this.calendarModel = model;
+    this.loaded.set({ model, version: model.version });
     if (this.monthsOf !== model.version) {
       this.months = model.months;
       this.monthsOf = model.version;
@@ -77,6 +84,16 @@ export class CalendarController extends BaseController<CalendarModel> {
     this.isSixColumn.set(model.cells >= 36);
     this.pageOffset = this.currentMonthPage() - PAGE_BASE;
     this.jumpToCurrent();
+    if (this.wantedDay) this.showDay(this.wantedDay);
+  }
+
+  /** Opens a day with its month on screen, as a tapped reminder asks. */
+  showDay(date: JalaliDate): void {
+    const day = date.dateOnly();
+    const page = this.months.findIndex((m) => m.first.year === day.year && m.first.month === day.month);
+    this.wantedDay = page < 0 && this.status !== 'success' ? day : null;
+    if (page >= 0) this.pageController.jumpToPage(page);
+    this.onDateSelect(day);
   }
 
   /**

@@ -10,7 +10,7 @@ export function audioWorkerActive(): boolean {
  * Registers the audio worker once the page has loaded, so it costs the first frames nothing.
  * Where workers are unavailable (an insecure origin, an old WebView) the player stores files itself.
  */
-export function registerAudioWorker(base: string = import.meta.env.BASE_URL): void {
+export function registerAudioWorker(base: string): void {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator) || !isSecureContext) return;
   const register = () => {
     navigator.serviceWorker.register(`${base}${AUDIO_WORKER_PATH}`, { scope: base }).catch((error: unknown) => console.warn(error));
