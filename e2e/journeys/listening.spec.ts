@@ -156,7 +156,7 @@ test('the list asks for page 1 after a short page 0 whose total says more, and s
   const cards = page.getByRole('tabpanel', { name: 'پادکست' }).getByRole('button');
   await expect(cards).toHaveCount(9);
   for (const count of [19, 26, 26, 26]) {
-    await page.locator('main').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.getByRole('main').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(cards).toHaveCount(count);
     await page.waitForTimeout(300);
   }
