@@ -4,6 +4,7 @@ import type { LoginService } from './routes/auth/login-service';
 import type { TokenRepository } from './routes/auth/token-repository';
 import type { AnnouncementRepository } from './routes/announcement/announcement-repository';
 import type { CourseRepository } from './routes/courses/course-repository';
+import type { HijriMonthRepository } from './routes/calendar/hijri-month-repository';
 import type { MediaRepository } from './routes/media/media-repository';
 import type { PodcastRepository } from './routes/podcasts/podcast-repository';
 import type { DeviceRepository } from './routes/update/device-repository';
@@ -18,6 +19,7 @@ export interface Deps {
   podcasts: PodcastRepository;
   courses: CourseRepository;
   announcements: AnnouncementRepository;
+  hijriMonths: HijriMonthRepository;
   devices: DeviceRepository;
   media: MediaRepository;
   audio: AudioStore;

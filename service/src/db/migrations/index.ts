@@ -2,6 +2,7 @@ import content from './001-content';
 import accounts from './002-accounts';
 import devices from './003-devices';
 import limits from './004-limits';
+import hijriMonths from './005-hijri-months';
 
 export interface Migration {
   version: number;
@@ -15,4 +16,5 @@ export const migrations: Migration[] = [
   { version: 2, name: 'accounts', sql: accounts },
   { version: 3, name: 'devices', sql: devices },
   { version: 4, name: 'limits', sql: limits },
+  { version: 5, name: 'hijri months', sql: hijriMonths },
 ];
