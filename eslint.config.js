@@ -52,6 +52,12 @@ const featureZones = features.flatMap((feature) => {
 });
 
 const layerZones = [
+  {
+    // Production code: every file outside app/src/test/ that is not itself a test.
+    target: ['app/src/!(test)/**/!(*.test).{ts,tsx}', 'app/src/!(*.test).{ts,tsx}'],
+    from: 'app/src/test',
+    message: 'Production code ships no test helper or double: app/src/test/ is for tests only.',
+  },
   { target: 'app/src/core', from: FEATURES, message: 'core/ never imports features/.' },
   {
     target: 'app/src/core/features/architecture',

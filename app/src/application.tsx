@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { App } from './core/app/app';
 import { NavigatorView } from './core/features/architecture/navigation/navigator-view';
 import { Nav } from './core/features/architecture/navigation/navigator';
+import type { RouteName, RoutePath } from './core/features/architecture/navigation/route-arguments';
 import { ResponsiveScaler } from './core/app/view/scaler/responsive-scaler';
 import { InitialBindings } from './initial-bindings';
 import { Routs } from './routes';
@@ -9,7 +10,7 @@ import { Routs } from './routes';
 let started = false;
 
 /** Wires the application-wide services and opens the first route, once. */
-export function startRoot(initialRoute = '/splash'): void {
+export function startRoot(initialRoute: RoutePath<RouteName> = '/splash'): void {
   if (started) return;
   started = true;
   new InitialBindings().dependencies();
@@ -18,7 +19,7 @@ export function startRoot(initialRoute = '/splash'): void {
 }
 
 /** The root: right to left, light theme, every page through the scaler. */
-export function AppApp({ initialRoute = '/splash' }: { initialRoute?: string }) {
+export function AppApp({ initialRoute = '/splash' }: { initialRoute?: RoutePath<RouteName> }) {
   App.onAppStart();
   startRoot(initialRoute);
   useEffect(() => {

@@ -1,5 +1,4 @@
 import { act, render, screen, fireEvent } from '@testing-library/react';
-import { bindTestPlatform, type TestPlatform } from './core/app/platform/platform';
 import { App } from './core/app/app';
 import type { IRepository, Result } from './core/features/architecture/data/base-remote-repository';
 import type { BaseModel } from './core/features/architecture/data/base-model';
@@ -14,6 +13,7 @@ import { navCheckUpdateDialogs } from './features/check-update/view/dialogs/chec
 import { EnterActionModel } from './features/enter-action/data/model/enter-action-model';
 import { CheckUpdateController } from './features/check-update/controller/check-update-controller';
 import { CheckUpdateModel } from './features/check-update/data/model/check-update-model';
+import { bindTestPlatform, type TestPlatform } from './test/test-platform';
 
 class FakeRepository<M extends BaseModel> implements IRepository<M> {
   calls: { query?: string; body?: unknown }[] = [];

@@ -1,5 +1,5 @@
 import { BatteryOptimizationsPage } from './core/features/battery-optimizations/view/pages/battery-optimizations-page';
-import type { RouteDefinition } from './core/features/architecture/navigation/navigator';
+import type { AnyRouteDefinition } from './core/features/architecture/navigation/navigator';
 import type { Injection } from './core/features/architecture/injection';
 import { AppScaffoldBindings } from './core/features/scaffold/app-scaffold-bindings';
 import { AppScaffoldPage } from './core/features/scaffold/view/pages/app-scaffold-page';
@@ -52,19 +52,24 @@ function mainBindings(): Injection[] {
 }
 
 export const Routs = {
-  routs(): RouteDefinition[] {
+  /** Each route's page and wiring; the argument each one takes is in route-arguments.ts. */
+  routs(): AnyRouteDefinition[] {
     return [
       { name: '/', page: () => <AppScaffoldPage />, bindings: mainBindings },
       { name: '/splash', page: () => <SplashPage />, bindings: () => [new SplashBindings(), new CalendarPreloadBindings()] },
       { name: '/batteryOptimizations', page: () => <BatteryOptimizationsPage /> },
-      { name: '/phoneNumber', page: () => <PhoneNumberPage />, bindings: () => [new LoginPhoneNumberBindings()] },
-      { name: '/otpValidate', page: () => <OtpValidatePage />, bindings: () => [new OtpValidateBindings()] },
-      { name: '/courseSessions', page: () => <CourseSessionsPage />, bindings: () => [new CoursesSessionsBindings()] },
-      { name: '/courseSessionsInfo', page: () => <CourseSessionsInfoPage />, bindings: () => [new CoursesSessionsInfoBindings()] },
+      { name: '/phoneNumber', page: () => <PhoneNumberPage />, bindings: (tabIndex) => [new LoginPhoneNumberBindings(tabIndex)] },
+      { name: '/otpValidate', page: () => <OtpValidatePage />, bindings: (tabIndex) => [new OtpValidateBindings(tabIndex)] },
+      { name: '/courseSessions', page: () => <CourseSessionsPage />, bindings: (courseId) => [new CoursesSessionsBindings(courseId)] },
+      {
+        name: '/courseSessionsInfo',
+        page: () => <CourseSessionsInfoPage />,
+        bindings: (sessionId) => [new CoursesSessionsInfoBindings(sessionId)],
+      },
       { name: '/editProfile', page: () => <EditProfilePage />, bindings: () => [new EditProfileBindings()] },
       { name: '/support', page: () => <SupportPage />, bindings: () => [new SupportBindings()] },
       { name: '/rules', page: () => <RulesPage />, bindings: () => [new RulesBindings()] },
-      { name: '/podcastInfoMedia', page: () => <PodcastInfoMediaPage />, bindings: () => [new PodcastInfoMediaBindings()] },
+      { name: '/podcastInfoMedia', page: () => <PodcastInfoMediaPage />, bindings: (item) => [new PodcastInfoMediaBindings(item)] },
     ];
   },
 };

@@ -1,5 +1,5 @@
-import { bindTestPlatform } from './core/app/platform/platform';
 import { startPlatform } from './start-platform';
+import { bindTestPlatform } from './test/test-platform';
 
 describe('startPlatform', () => {
   it('initialises the crash reporter before installing its handlers and starts the notification set-up', async () => {

@@ -3,7 +3,7 @@
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import '../../app/src/index.css';
-import { FakeAudioPlayer } from '../../app/src/core/app/interfaces/audio';
+import { FakeAudioPlayer } from '../../app/src/test/doubles/fake-audio-player';
 import { PodcastModel } from '../../app/src/core/app/model/podcast-model';
 import { installTheme } from '../../app/src/core/app/view/themes/theme';
 import { AudioPlayerWidget } from '../../app/src/core/app/view/widgets/audio-player/audio-player-widget';

@@ -7,17 +7,19 @@ export function migrate(db: Database, now: number, migrations: Migration[] = all
     name TEXT NOT NULL,
     applied_at INTEGER NOT NULL
   )`);
-  const applied = new Set(db.prepare('SELECT version FROM schema_migrations').pluck().all() as number[]);
+  const isApplied = db.prepare<[number], number>('SELECT 1 FROM schema_migrations WHERE version = ?').pluck();
   const record = db.prepare('INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)');
   const ran: number[] = [];
   for (const migration of [...migrations].sort((a, b) => a.version - b.version)) {
-    if (applied.has(migration.version)) continue;
     // Each step and its record commit together, so a failed step leaves no half schema behind.
+    // The write lock is taken before the check: a second process starting on the same file
+    // waits, then finds the step done.
     db.transaction(() => {
+      if (isApplied.get(migration.version) !== undefined) return;
       db.exec(migration.sql);
       record.run(migration.version, migration.name, now);
-    })();
-    ran.push(migration.version);
+      ran.push(migration.version);
+    }).immediate();
   }
   return ran;
 }

@@ -1,4 +1,4 @@
-import { MemoryKeyValueStore, type KeyValueStore } from './interfaces/key-value-store';
+import type { KeyValueStore } from './interfaces/key-value-store';
 
 type LogLevel = 'info' | 'error' | 'verbose';
 export type LogWriter = (level: LogLevel, message: string, detail?: unknown) => void;
@@ -11,9 +11,13 @@ const devConsoleWriter: LogWriter = (level, message, detail) => {
   else console.info(...args);
 };
 
+const unbound = (): KeyValueStore => {
+  throw new Error('No key-value store is bound: start-up binds the platform first');
+};
+
 /** Static holder of the store handle and the development log writer. */
 export class App {
-  private static storeFactory: () => KeyValueStore = () => new MemoryKeyValueStore();
+  private static storeFactory: () => KeyValueStore = unbound;
   private static handle: KeyValueStore | null = null;
   static log: LogWriter = devConsoleWriter;
   static lockOrientation: () => Promise<void> = async () => {};

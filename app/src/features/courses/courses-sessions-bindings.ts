@@ -8,6 +8,10 @@ import { CourseSessionsRepository } from './data/repository/course-sessions-repo
 
 /** "/courseSessions": one course's session list. */
 export class CoursesSessionsBindings extends Injection {
+  constructor(private readonly courseId: number) {
+    super();
+  }
+
   override initDataSource(): void {
     this.put(
       CourseSessionsRemoteDataSource,
@@ -20,6 +24,6 @@ export class CoursesSessionsBindings extends Injection {
   }
 
   override initController(): void {
-    this.put(CourseSessionsController, new CourseSessionsController(this.find(CourseSessionsRepository)));
+    this.put(CourseSessionsController, new CourseSessionsController(this.find(CourseSessionsRepository), this.courseId));
   }
 }

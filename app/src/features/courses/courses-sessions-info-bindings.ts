@@ -12,6 +12,11 @@ import { ProgressUpdateRepository } from './data/repository/progress-update-repo
 
 /** "/courseSessionsInfo", opened over "/courseSessions": it reads the open course from there. */
 export class CoursesSessionsInfoBindings extends Injection {
+  /** The tapped session. */
+  constructor(private readonly sessionId: number) {
+    super();
+  }
+
   override initDataSource(): void {
     const client = this.find(IClient);
     this.put(
@@ -31,7 +36,7 @@ export class CoursesSessionsInfoBindings extends Injection {
   }
 
   override initController(): void {
-    this.put(CourseSessionsInfoController, new CourseSessionsInfoController(this.find(CourseSessionsInfoRepository)));
+    this.put(CourseSessionsInfoController, new CourseSessionsInfoController(this.find(CourseSessionsInfoRepository), this.sessionId));
     this.put(ProgressUpdateController, new ProgressUpdateController(this.find(ProgressUpdateRepository)));
   }
 }

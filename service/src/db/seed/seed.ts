@@ -5,8 +5,8 @@ import { seedAnnouncement, seedCourses, seedPodcasts } from './seed-content';
 
 /** Seeds the catalogue once; a database that already has content is left alone. */
 export function seed(db: Database): boolean {
-  const seeded = db.prepare('SELECT COUNT(*) FROM podcasts').pluck().get() as number;
-  if (seeded > 0) return false;
+  const seeded = db.prepare('SELECT COUNT(*) FROM podcasts').pluck();
+  if ((seeded.get() as number) > 0) return false;
 
   const asset = db.prepare('INSERT INTO media_assets (key, kind, params) VALUES (?, ?, ?)');
   const audio = (key: string, params: AudioParams) => (asset.run(key, 'audio', JSON.stringify(params)), key);
@@ -25,35 +25,39 @@ export function seed(db: Database): boolean {
     (id, course_id, position, title, description, duration_seconds, audio_key, primary_cover_key, secondary_cover_key)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`);
 
-  db.transaction(() => {
-    seedPodcasts.forEach((p, i) => {
-      const id = i + 1;
-      const c = covers(`podcast-${id}`, p.title, id);
-      const a = audio(`podcast-${id}.wav`, { seconds: p.seconds, seed: id });
-      podcast.run(id, p.title, p.description, JSON.stringify(p.speakers), p.seconds, a, c.primary, c.secondary, p.publishDate);
-    });
-    let sessionId = 0;
-    seedCourses.forEach((k, i) => {
-      const id = i + 1;
-      const c = covers(`course-${id}`, k.title, 100 + id);
-      course.run(id, i, k.title, k.organizer, JSON.stringify(k.teachers), c.primary, c.secondary);
-      k.sessions.forEach((s, j) => {
-        sessionId += 1;
-        const sc = covers(`session-${sessionId}`, s.title, 200 + sessionId);
-        const a = audio(`session-${sessionId}.wav`, { seconds: s.seconds, seed: 1000 + sessionId });
-        session.run(sessionId, id, j, s.title, s.description, s.seconds, a, sc.primary, sc.secondary);
+  // Checked again under the write lock: another process on the same file may have seeded meanwhile.
+  return db
+    .transaction(() => {
+      if ((seeded.get() as number) > 0) return false;
+      seedPodcasts.forEach((p, i) => {
+        const id = i + 1;
+        const c = covers(`podcast-${id}`, p.title, id);
+        const a = audio(`podcast-${id}.wav`, { seconds: p.seconds, seed: id });
+        podcast.run(id, p.title, p.description, JSON.stringify(p.speakers), p.seconds, a, c.primary, c.secondary, p.publishDate);
       });
-    });
-    db.prepare(
-      `INSERT INTO announcements
+      let sessionId = 0;
+      seedCourses.forEach((k, i) => {
+        const id = i + 1;
+        const c = covers(`course-${id}`, k.title, 100 + id);
+        course.run(id, i, k.title, k.organizer, JSON.stringify(k.teachers), c.primary, c.secondary);
+        k.sessions.forEach((s, j) => {
+          sessionId += 1;
+          const sc = covers(`session-${sessionId}`, s.title, 200 + sessionId);
+          const a = audio(`session-${sessionId}.wav`, { seconds: s.seconds, seed: 1000 + sessionId });
+          session.run(sessionId, id, j, s.title, s.description, s.seconds, a, sc.primary, sc.secondary);
+        });
+      });
+      db.prepare(
+        `INSERT INTO announcements
       (id, title, description, primary_btn_title, primary_btn_link, secondary_btn_title, active) VALUES (1, ?, ?, ?, ?, ?, 1)`,
-    ).run(
-      seedAnnouncement.title,
-      seedAnnouncement.description,
-      seedAnnouncement.primaryBtnTitle,
-      seedAnnouncement.primaryBtnLink,
-      seedAnnouncement.secondaryBtnTitle,
-    );
-  })();
-  return true;
+      ).run(
+        seedAnnouncement.title,
+        seedAnnouncement.description,
+        seedAnnouncement.primaryBtnTitle,
+        seedAnnouncement.primaryBtnLink,
+        seedAnnouncement.secondaryBtnTitle,
+      );
+      return true;
+    })
+    .immediate();
 }

@@ -27,12 +27,3 @@ export class WebClipboard extends IClipboard {
     }
   }
 }
-
-export class MemoryClipboard extends IClipboard {
-  constructor(public text = '') {
-    super();
-  }
-  async readText(): Promise<string> {
-    return this.text;
-  }
-}

@@ -1,5 +1,6 @@
 import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
-import { FirebaseCrashReporter, hasFirebaseOptions, installCrashHandlers, RecordingCrashReporter } from './crash-reporter';
+import { FirebaseCrashReporter, hasFirebaseOptions, installCrashHandlers } from './crash-reporter';
+import { RecordingCrashReporter } from '../../../test/doubles/recording-crash-reporter';
 
 vi.mock('@capacitor-firebase/crashlytics', () => ({
   FirebaseCrashlytics: { setEnabled: vi.fn(async () => {}), recordException: vi.fn(async () => {}) },

@@ -75,17 +75,6 @@ export class FirebaseCrashReporter extends ICrashReporter {
   }
 }
 
-export class RecordingCrashReporter extends ICrashReporter {
-  initialised = false;
-  readonly recorded: Error[] = [];
-  async init(): Promise<void> {
-    this.initialised = true;
-  }
-  async recordFatal(error: unknown): Promise<void> {
-    this.recorded.push(toError(error));
-  }
-}
-
 /** Routes the page's uncaught errors and unhandled rejections to the reporter; returns the undo. */
 export function installCrashHandlers(reporter: ICrashReporter, target: EventTarget = window): () => void {
   const report = (error: unknown) => {

@@ -1,6 +1,7 @@
 import { Device } from '@capacitor/device';
-import { CapacitorDeviceId, FakeDeviceId, getUniqueIdentifierState, UNIQUE_IDENTIFIER_FAILURE } from './device-id';
+import { CapacitorDeviceId, getUniqueIdentifierState, UNIQUE_IDENTIFIER_FAILURE } from './device-id';
 import { PlatformError } from './platform-error';
+import { FakeDeviceId } from '../../../test/doubles/fake-device-id';
 
 vi.mock('@capacitor/device', () => ({ Device: { getId: vi.fn() } }));
 

@@ -36,16 +36,3 @@ export async function getUniqueIdentifierState(deviceId: IDeviceId): Promise<str
   }
   return typeof id === 'string' && id.length > 0 ? id : UNIQUE_IDENTIFIER_FAILURE;
 }
-
-/** Test double: answers `result`, or rejects with it when it is an error. */
-export class FakeDeviceId extends IDeviceId {
-  calls = 0;
-  constructor(public result: string | Error = 'test-device-id') {
-    super();
-  }
-  async getId(): Promise<string> {
-    this.calls += 1;
-    if (this.result instanceof Error) throw this.result;
-    return this.result;
-  }
-}

@@ -39,10 +39,3 @@ export class WebNotificationService extends INotificationService {
 
   async cancelAll(): Promise<void> {}
 }
-
-export class RecordingNotificationService extends WebNotificationService {
-  cancelCalls = 0;
-  override async cancelAll(): Promise<void> {
-    this.cancelCalls += 1;
-  }
-}

@@ -28,10 +28,3 @@ export class WebShareService extends IShareService {
     await navigator.clipboard?.writeText(text);
   }
 }
-
-export class RecordingShareService extends IShareService {
-  readonly shared: string[] = [];
-  async shareText(text: string): Promise<void> {
-    this.shared.push(text);
-  }
-}

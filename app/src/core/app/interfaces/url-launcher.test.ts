@@ -1,4 +1,5 @@
-import { appLauncherOpener, RecordingLinkOpener, UrlLauncher, webLinkOpener, type LinkOpener } from './url-launcher';
+import { appLauncherOpener, UrlLauncher, webLinkOpener, type LinkOpener } from './url-launcher';
+import { RecordingLinkOpener } from '../../../test/doubles/recording-link-opener';
 
 describe('UrlLauncher', () => {
   let links: RecordingLinkOpener;

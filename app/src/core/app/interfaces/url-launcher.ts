@@ -70,14 +70,3 @@ export class UrlLauncher extends IUrlLauncher {
     if (!accepted) throw failure;
   }
 }
-
-/** Test double: records what was opened; `refuse` makes the platform say no. */
-export class RecordingLinkOpener {
-  readonly opened: string[] = [];
-  refuse = false;
-  readonly open: LinkOpener = async (uri) => {
-    if (this.refuse) return false;
-    this.opened.push(uri);
-    return true;
-  };
-}

@@ -1,12 +1,14 @@
 import { App } from '../app';
 import { AndroidBatteryOptimization, WebBatteryOptimization } from '../interfaces/battery-optimization';
 import { CapacitorAppShell, WebAppShell } from '../interfaces/app-shell';
-import { createAudioPlayer, FakeAudioPlayer } from '../interfaces/audio';
+import { createAudioPlayer } from '../interfaces/audio';
 import { ConsoleCrashReporter, FirebaseCrashReporter } from '../interfaces/crash-reporter';
 import { CapacitorNotificationService, WebNotificationService } from '../interfaces/notifications';
 import { CapacitorShareService, WebShareService } from '../interfaces/share';
 import { nativeLinkOpener, UrlLauncher, webLinkOpener } from '../interfaces/url-launcher';
-import { bindPlatform, bindTestPlatform, Platform, resetPlatform } from './platform';
+import { bindPlatform, Platform, resetPlatform } from './platform';
+import { FakeAudioPlayer } from '../../../test/doubles/fake-audio-player';
+import { bindTestPlatform } from '../../../test/test-platform';
 
 afterEach(() => resetPlatform());
 

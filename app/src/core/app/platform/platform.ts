@@ -1,30 +1,20 @@
 import { Capacitor } from '@capacitor/core';
 import { App } from '../app';
 import { AppSetting } from '../config/app-setting';
-import { CapacitorAppShell, FakeAppShell, WebAppShell, type IAppShell } from '../interfaces/app-shell';
-import { FakeAudioPlayer, HtmlAudioPlayer, setAudioPlayerFactory, type IAudioPlayer } from '../interfaces/audio';
-import {
-  AndroidBatteryOptimization,
-  FakeBatteryOptimization,
-  WebBatteryOptimization,
-  type IBatteryOptimization,
-} from '../interfaces/battery-optimization';
-import { CapacitorClipboard, MemoryClipboard, WebClipboard, type IClipboard } from '../interfaces/clipboard';
-import { ConsoleCrashReporter, FirebaseCrashReporter, RecordingCrashReporter, type ICrashReporter } from '../interfaces/crash-reporter';
-import { CapacitorDeviceId, FakeDeviceId, type IDeviceId } from '../interfaces/device-id';
-import { MemoryKeyValueStore, type KeyValueStore } from '../interfaces/key-value-store';
-import {
-  CapacitorNotificationService,
-  RecordingNotificationService,
-  WebNotificationService,
-  type INotificationService,
-} from '../interfaces/notifications';
+import { CapacitorAppShell, WebAppShell, type IAppShell } from '../interfaces/app-shell';
+import { HtmlAudioPlayer, setAudioPlayerFactory, type IAudioPlayer } from '../interfaces/audio';
+import { AndroidBatteryOptimization, WebBatteryOptimization, type IBatteryOptimization } from '../interfaces/battery-optimization';
+import { CapacitorClipboard, WebClipboard, type IClipboard } from '../interfaces/clipboard';
+import { ConsoleCrashReporter, FirebaseCrashReporter, type ICrashReporter } from '../interfaces/crash-reporter';
+import { CapacitorDeviceId, type IDeviceId } from '../interfaces/device-id';
+import type { KeyValueStore } from '../interfaces/key-value-store';
+import { CapacitorNotificationService, WebNotificationService, type INotificationService } from '../interfaces/notifications';
 import type { IPackageInfo } from '../interfaces/package-info';
-import { FixedPackageInfo, PackageInfoService } from '../interfaces/package-info-service';
+import { PackageInfoService } from '../interfaces/package-info-service';
 import { PreferencesKeyValueStore } from '../interfaces/preferences-store';
 import { orientationLock } from '../interfaces/screen';
-import { CapacitorShareService, RecordingShareService, WebShareService, type IShareService } from '../interfaces/share';
-import { nativeLinkOpener, RecordingLinkOpener, UrlLauncher, webLinkOpener, type LinkOpener } from '../interfaces/url-launcher';
+import { CapacitorShareService, WebShareService, type IShareService } from '../interfaces/share';
+import { nativeLinkOpener, UrlLauncher, webLinkOpener, type LinkOpener } from '../interfaces/url-launcher';
 
 /** Everything the app asks of the device, chosen once per run. */
 export interface PlatformServices {
@@ -83,7 +73,8 @@ function webServices(): PlatformServices {
 
 let bound: PlatformServices | null = null;
 
-function apply(services: PlatformServices): PlatformServices {
+/** Binds the given services, replacing any earlier binding (the unit tests' doubles). */
+export function bindPlatformServices(services: PlatformServices): PlatformServices {
   bound = services;
   App.bindStore(services.storeFactory);
   App.lockOrientation = services.lockOrientation;
@@ -94,66 +85,11 @@ function apply(services: PlatformServices): PlatformServices {
 
 /** Chooses the native or the web implementations, once; later calls return the first choice. */
 export function bindPlatform(native: boolean = Capacitor.isNativePlatform()): PlatformServices {
-  return bound ?? apply(native ? nativeServices() : webServices());
+  return bound ?? bindPlatformServices(native ? nativeServices() : webServices());
 }
 
 export function isPlatformBound(): boolean {
   return bound !== null;
-}
-
-/** The doubles bound by bindTestPlatform, typed for inspection. */
-export interface TestPlatform extends PlatformServices {
-  readonly deviceId: FakeDeviceId;
-  readonly packageInfo: FixedPackageInfo;
-  readonly share: RecordingShareService;
-  readonly notifications: RecordingNotificationService;
-  readonly battery: FakeBatteryOptimization;
-  readonly crash: RecordingCrashReporter;
-  readonly shell: FakeAppShell;
-  readonly clipboard: MemoryClipboard;
-  readonly links: RecordingLinkOpener;
-  readonly store: MemoryKeyValueStore;
-  /** Every player created since binding, oldest first. */
-  readonly players: FakeAudioPlayer[];
-  readonly orientationLocks: number;
-}
-
-/** Binds in-memory doubles (replacing any earlier binding); overrides replace single services. */
-export function bindTestPlatform(overrides: Partial<PlatformServices> = {}): TestPlatform {
-  const links = new RecordingLinkOpener();
-  const store = new MemoryKeyValueStore();
-  const players: FakeAudioPlayer[] = [];
-  let orientationLocks = 0;
-  const doubles = {
-    native: false,
-    deviceId: new FakeDeviceId(),
-    packageInfo: new FixedPackageInfo(),
-    share: new RecordingShareService(),
-    notifications: new RecordingNotificationService(),
-    battery: new FakeBatteryOptimization(),
-    crash: new RecordingCrashReporter(),
-    shell: new FakeAppShell(),
-    clipboard: new MemoryClipboard(),
-    links,
-    store,
-    players,
-    get orientationLocks() {
-      return orientationLocks;
-    },
-    linkOpener: links.open,
-    storeFactory: () => store,
-    audioPlayerFactory: () => {
-      const player = new FakeAudioPlayer();
-      players.push(player);
-      return player;
-    },
-    lockOrientation: async () => {
-      orientationLocks += 1;
-    },
-  };
-  const services = Object.assign(doubles, overrides) as TestPlatform;
-  apply(services);
-  return services;
 }
 
 /** Forgets the binding (tests); the next use binds again. */

@@ -1,8 +1,10 @@
 import { Controller } from './controller';
 import { Injection } from './injection';
-import { Nav } from './navigation/navigator';
+import { navWith } from '../../../test/test-nav';
 import { Get } from './registry';
 import { Rx } from './rx';
+
+const Nav = navWith<{ '/': undefined; '/detail': number | undefined }>();
 
 class Probe extends Controller {
   static log: string[] = [];
@@ -24,8 +26,11 @@ class RouteProbe extends Probe {}
 class OtherProbe extends Probe {}
 
 class ProbeBindings extends Injection {
+  constructor(private readonly id?: number) {
+    super();
+  }
   override initController() {
-    this.put(RouteProbe, new RouteProbe('route'));
+    this.put(RouteProbe, new RouteProbe(this.id === undefined ? 'route' : `route ${this.id}`));
     this.put(OtherProbe, new OtherProbe('other'));
   }
 }
@@ -36,7 +41,7 @@ beforeEach(() => {
   Probe.log = [];
   Nav.register([
     { name: '/', page: () => null },
-    { name: '/detail', page: () => null, bindings: () => [new ProbeBindings()] },
+    { name: '/detail', page: () => null, bindings: (id) => [new ProbeBindings(id)] },
   ]);
 });
 
@@ -54,14 +59,14 @@ describe('registry', () => {
     expect(() => Get.find(OtherProbe)).toThrow('OtherProbe is not registered');
   });
 
-  it('closes objects wired for a route, newest first, when it leaves; root objects stay', () => {
+  it('hands the bindings the route argument; closes their objects, newest first, when it leaves; root objects stay', () => {
     Get.put(Probe, new Probe('root'));
     Nav.start('/');
     Nav.toNamed('/detail', 7);
     expect(Nav.current?.arguments).toBe(7);
-    expect(Get.find(RouteProbe).name).toBe('route');
+    expect(Get.find(RouteProbe).name).toBe('route 7');
     Nav.back();
-    expect(Probe.log.filter((l) => l.startsWith('close'))).toEqual(['close other', 'close route']);
+    expect(Probe.log.filter((l) => l.startsWith('close'))).toEqual(['close other', 'close route 7']);
     expect(Get.isRegistered(RouteProbe)).toBe(false);
     expect(Get.find(Probe).name).toBe('root');
   });

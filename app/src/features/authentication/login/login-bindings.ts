@@ -9,6 +9,11 @@ import { LoginRepository } from './data/repository/login-repository';
 
 /** "/phoneNumber": its repository stays registered under the code screen, which resends through it. */
 export class LoginPhoneNumberBindings extends Injection {
+  /** The tab to return to after login. */
+  constructor(private readonly tabIndex: number) {
+    super();
+  }
+
   override initDataSource(): void {
     this.put(LoginRemoteDataSource, new LoginRemoteDataSource(this.find(IClient), LOGIN_PATH, new LoginModel()));
   }
@@ -18,6 +23,6 @@ export class LoginPhoneNumberBindings extends Injection {
   }
 
   override initController(): void {
-    this.put(LoginPhoneNumberController, new LoginPhoneNumberController(this.find(LoginRepository), new UrlLauncher()));
+    this.put(LoginPhoneNumberController, new LoginPhoneNumberController(this.find(LoginRepository), this.tabIndex, new UrlLauncher()));
   }
 }

@@ -15,6 +15,11 @@ import { OtpValidateRepository } from './data/repository/otp-validate-repository
 
 /** "/otpValidate", over the login screen beneath it: the number and the resend come from there. */
 export class OtpValidateBindings extends Injection {
+  /** The tab to select after login. */
+  constructor(private readonly tabIndex: number) {
+    super();
+  }
+
   override initDataSource(): void {
     this.put(OtpValidateRemoteDataSource, new OtpValidateRemoteDataSource(this.find(IClient), OTP_VALIDATE_PATH, new LoginModel()));
   }
@@ -28,12 +33,16 @@ export class OtpValidateBindings extends Injection {
     const mobile = () => login.phoneNumberController.text;
     this.put(
       OtpValidateController,
-      new OtpValidateController(this.find(OtpValidateRepository), {
-        mobile,
-        deviceId: Platform.deviceId,
-        selectTab: (index) => Get.find(AppScaffoldController).setIndex(index),
-        checkLogin: () => (Get.isRegistered(ILoginCheck) ? Get.find(ILoginCheck).checkLogin() : undefined),
-      }),
+      new OtpValidateController(
+        this.find(OtpValidateRepository),
+        {
+          mobile,
+          deviceId: Platform.deviceId,
+          selectTab: (index) => Get.find(AppScaffoldController).setIndex(index),
+          checkLogin: () => (Get.isRegistered(ILoginCheck) ? Get.find(ILoginCheck).checkLogin() : undefined),
+        },
+        this.tabIndex,
+      ),
     );
     this.put(ResendCodeController, new ResendCodeController(this.find(LoginRepository), mobile));
   }

@@ -1,5 +1,4 @@
 import { Nav } from '../../../core/features/architecture/navigation/navigator';
-import { bindTestPlatform, type TestPlatform } from '../../../core/app/platform/platform';
 import { JalaliDate } from '../../../core/app/utils/jalali/jalali-date';
 import type { IClient } from '../../../core/features/architecture/interfaces/client';
 import { Get } from '../../../core/features/architecture/registry';
@@ -11,6 +10,7 @@ import { CalendarRepository } from '../data/repository/calendar-repository';
 import { ReligiousTimesController } from './religious-times/religious-times-controller';
 import { CalendarController, PAGE_BASE } from './calendar-controller';
 import type { AssetReader } from '../../../core/features/architecture/data/local-asset';
+import { bindTestPlatform, type TestPlatform } from '../../../test/test-platform';
 
 const client = {} as IClient;
 // 10 Mehr 1405, mid-morning.

@@ -2,13 +2,12 @@ import { BaseController } from '../../../core/features/architecture/controller/b
 import type { RetryMethod } from '../../../core/features/architecture/controller/failed-service-queue';
 import type { IRepository } from '../../../core/features/architecture/data/base-remote-repository';
 import type { Failure } from '../../../core/features/architecture/interfaces/failures';
-import { Nav } from '../../../core/features/architecture/navigation/navigator';
 import type { CoursesSessionsModel } from '../data/model/courses-sessions-model';
 import { offersRetry } from './course-login';
 
-/** A route argument that must be a whole number (a course or session id). */
-export function routeId(argument: unknown, what: string): number {
-  if (typeof argument !== 'number' || !Number.isInteger(argument)) {
+/** An id handed in by a route, which must be a whole number. */
+export function routeId(argument: number, what: string): number {
+  if (!Number.isInteger(argument)) {
     throw new TypeError(`${what} must be an integer, got ${String(argument)}`);
   }
   return argument;
@@ -19,9 +18,9 @@ export class CourseSessionsController extends BaseController<CoursesSessionsMode
   protected override retryOnFailure = true;
   readonly id: number;
 
-  constructor(repository: IRepository<CoursesSessionsModel>, routeArgument: unknown = Nav.currentRoute?.arguments) {
+  constructor(repository: IRepository<CoursesSessionsModel>, courseId: number) {
     super(repository);
-    this.id = routeId(routeArgument, 'course id');
+    this.id = routeId(courseId, 'course id');
   }
 
   override onInit(): void {

@@ -1,5 +1,3 @@
-import { bindTestPlatform, type TestPlatform } from '../../../core/app/platform/platform';
-import type { FakeAudioPlayer } from '../../../core/app/interfaces/audio';
 import { Nav } from '../../../core/features/architecture/navigation/navigator';
 import { Get } from '../../../core/features/architecture/registry';
 import { BatteryOptimizationsController } from '../../../core/features/battery-optimizations/controller/battery-optimizations-controller';
@@ -10,6 +8,8 @@ import { CoursesSessionsModel } from '../data/model/courses-sessions-model';
 import { CourseSessionsController } from './course-sessions-controller';
 import { CourseSessionsInfoController } from './course-sessions-info-controller';
 import { ProgressUpdateController } from './progress-update-controller';
+import { bindTestPlatform, type TestPlatform } from '../../../test/test-platform';
+import type { FakeAudioPlayer } from '../../../test/doubles/fake-audio-player';
 
 const MIN = 60_000;
 

@@ -5,7 +5,6 @@ import { BaseController } from '../../../core/features/architecture/controller/b
 import type { RetryMethod } from '../../../core/features/architecture/controller/failed-service-queue';
 import type { IRepository, Result } from '../../../core/features/architecture/data/base-remote-repository';
 import { Failure } from '../../../core/features/architecture/interfaces/failures';
-import { Nav } from '../../../core/features/architecture/navigation/navigator';
 import { Rx } from '../../../core/features/architecture/rx';
 import { BatteryOptimizationsController } from '../../../core/features/battery-optimizations/controller/battery-optimizations-controller';
 import { CoursesSessionsInfoModel } from '../data/model/courses-sessions-info-model';
@@ -45,11 +44,11 @@ export class CourseSessionsInfoController extends BaseController<CoursesSessions
 
   constructor(
     repository: IRepository<CoursesSessionsInfoModel>,
-    routeArgument: unknown = Nav.currentRoute?.arguments,
+    sessionId: number,
     private readonly newPlayer: () => IAudioPlayer = createAudioPlayer,
   ) {
     super(repository);
-    this.id = routeId(routeArgument, 'session id');
+    this.id = routeId(sessionId, 'session id');
     this.currentSesseionId = this.id;
     this.sessions = [...(CourseSessionsController.to().value?.data.sessions ?? [])];
     this.pageController = new SessionPageController(this.getInitialPage(), this.sessions.length);

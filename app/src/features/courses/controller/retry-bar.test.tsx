@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { App } from '../../../core/app/app';
-import { bindTestPlatform } from '../../../core/app/platform/platform';
 import type { BaseModel } from '../../../core/features/architecture/data/base-model';
 import { NavigatorView } from '../../../core/features/architecture/navigation/navigator-view';
 import { Nav } from '../../../core/features/architecture/navigation/navigator';
@@ -13,6 +12,7 @@ import { CoursesSessionsModel } from '../data/model/courses-sessions-model';
 import { CourseSessionsController } from './course-sessions-controller';
 import { CourseSessionsInfoController } from './course-sessions-info-controller';
 import { CoursesController } from './courses-controller';
+import { bindTestPlatform } from '../../../test/test-platform';
 
 const courses = { success: true, data: { courses: [] } };
 const sessions = { success: true, data: { id: 7, title: 'دوره', primaryCover: '', teachers: [], sessions: [], organizer: '' } };

@@ -1,4 +1,3 @@
-import { bindTestPlatform, type TestPlatform } from '../../../core/app/platform/platform';
 import { ValidModel } from '../../../core/app/model/valid-model';
 import { OfflineNetworkInfo } from '../../../core/features/architecture/interfaces/network-info';
 import { Nav } from '../../../core/features/architecture/navigation/navigator';
@@ -11,6 +10,7 @@ import { PodcastProgressUpdateRepository } from '../data/repository/podcast-prog
 import { PodcastInfoMediaBindings } from '../podcast-info-media-bindings';
 import { PodcastInfoMediaController } from './podcast-info-media-controller';
 import { PodcastProgressUpdateController } from './podcast-progress-update-controller';
+import { bindTestPlatform, type TestPlatform } from '../../../test/test-platform';
 
 const FILE = 'http://media.test/media/audio/1.wav';
 const min = (m: number, s = 0, ms = 0) => (m * 60 + s) * 1000 + ms;
@@ -26,7 +26,7 @@ beforeEach(() => {
   Nav.register([
     { name: '/', page: () => null },
     { name: '/batteryOptimizations', page: () => null },
-    { name: '/podcastInfoMedia', page: () => null, bindings: () => [new PodcastInfoMediaBindings()] },
+    { name: '/podcastInfoMedia', page: () => null, bindings: (item) => [new PodcastInfoMediaBindings(item)] },
   ]);
   Nav.start('/');
   Get.put(BatteryOptimizationsController, new BatteryOptimizationsController());

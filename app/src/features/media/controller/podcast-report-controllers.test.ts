@@ -1,7 +1,6 @@
-import { FakeDeviceId, UNIQUE_IDENTIFIER_FAILURE } from '../../../core/app/interfaces/device-id';
+import { UNIQUE_IDENTIFIER_FAILURE } from '../../../core/app/interfaces/device-id';
 import { PlatformError } from '../../../core/app/interfaces/platform-error';
 import { ValidModel } from '../../../core/app/model/valid-model';
-import { bindTestPlatform } from '../../../core/app/platform/platform';
 import { INetworkInfo, OfflineNetworkInfo } from '../../../core/features/architecture/interfaces/network-info';
 import { Get } from '../../../core/features/architecture/registry';
 import { PodcastCatalogueClient } from '../../../test/podcast-fixtures';
@@ -12,6 +11,8 @@ import { PodcastProgressUpdateRepository } from '../data/repository/podcast-prog
 import { PodcastShareRepository } from '../data/repository/podcast-share-repository';
 import { PodcastProgressUpdateController } from './podcast-progress-update-controller';
 import { PodcastShareController } from './podcast-share-controller';
+import { FakeDeviceId } from '../../../test/doubles/fake-device-id';
+import { bindTestPlatform } from '../../../test/test-platform';
 
 class Offline extends INetworkInfo {
   async isConnected() {

@@ -2,13 +2,13 @@
 import { isAxiosError } from 'axios';
 import { Get } from '../../../features/architecture/registry';
 import { App } from '../../app';
-import { MemoryKeyValueStore } from '../../interfaces/key-value-store';
 import { IPackageInfo } from '../../interfaces/package-info';
 import { BoxHelper } from '../../utils/helper/box-helper';
 import { toError } from '../../interfaces/crash-reporter';
 import { AuthSession } from './auth-session';
 import { ServiceClient } from './service-client';
 import { sendJson, startTestServer, type TestServer } from '../../../../test/test-server';
+import { MemoryKeyValueStore } from '../../../../test/doubles/memory-key-value-store';
 
 class FixedPackageInfo extends IPackageInfo {
   async getSoftwareVersion(): Promise<string> {

@@ -5,7 +5,6 @@ export * from './audio-player';
 export * from './audio-cache';
 export * from './replay-value';
 export { HtmlAudioPlayer, type AudioElementLike, type HtmlAudioPlayerOptions } from './html-audio-player';
-export { FakeAudioPlayer } from './fake-audio-player';
 
 let factory: () => IAudioPlayer = () => new HtmlAudioPlayer();
 

@@ -1,6 +1,6 @@
 import { App } from '../../app';
-import { MemoryKeyValueStore } from '../../interfaces/key-value-store';
 import { BoxHelper } from './box-helper';
+import { MemoryKeyValueStore } from '../../../../test/doubles/memory-key-value-store';
 
 let store: MemoryKeyValueStore;
 beforeEach(async () => {

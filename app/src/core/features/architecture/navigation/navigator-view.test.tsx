@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { BROKEN_ACTION, BROKEN_TEXT } from './error-boundary';
-import { Nav } from './navigator';
+import { navWith } from '../../../../test/test-nav';
 import { NavigatorView } from './navigator-view';
+
+const Nav = navWith<{ '/': undefined; '/broken': undefined; '/next': undefined }>();
 
 let homeBroken = false;
 

@@ -2,22 +2,33 @@ import type { ReactNode } from 'react';
 import { Get } from '../registry';
 import { Rx } from '../rx';
 import type { Injection } from '../injection';
+import type { RouteArgumentList, RouteArguments, RouteName, RoutePath } from './route-arguments';
 
-export interface RouteDefinition {
-  name: string;
+/** One route of table T: its page and its wiring, which is handed the route's argument. */
+export interface RouteDefinition<T = RouteArguments, N extends RouteName<T> = RouteName<T>> {
+  name: N;
   page: () => ReactNode;
-  bindings?: () => Injection[];
+  bindings?: (argument: T[N]) => Injection[];
 }
 
-export interface RouteEntry {
+/** Any route of table T, each typed by its name. */
+export type AnyRouteDefinition<T = RouteArguments> = { [N in RouteName<T>]: RouteDefinition<T, N> }[RouteName<T>];
+
+interface RouteEntryOf<T, N extends RouteName<T>> {
   readonly id: string;
-  readonly name: string;
-  readonly arguments: unknown;
+  readonly name: N;
+  readonly arguments: T[N];
   readonly query: Readonly<Record<string, string>>;
-  readonly definition: RouteDefinition;
+  readonly definition: RouteDefinition<T, N>;
   /** Run whenever the route leaves the stack, however it is left. */
   readonly onPop: Set<() => void>;
 }
+
+/** A route on the stack; testing its name narrows its argument. */
+export type RouteEntry<T = RouteArguments> = { [N in RouteName<T>]: RouteEntryOf<T, N> }[RouteName<T>];
+
+/** The shape every entry has, whatever its name, for the navigator's own handling. */
+type LooseEntry = RouteEntryOf<Record<string, unknown>, string>;
 
 export interface OverlayOptions {
   /** Accessible name of the dialog or sheet. */
@@ -72,47 +83,47 @@ export function parseRouteName(full: string): { name: string; query: Record<stri
  * The route stack with overlays above the top route and message bars in their own
  * queue, one on screen at a time.
  */
-export class AppNavigator {
-  readonly stack = new Rx<readonly RouteEntry[]>([]);
+export class AppNavigator<T = RouteArguments> {
+  readonly stack = new Rx<readonly RouteEntry<T>[]>([]);
   readonly overlays = new Rx<readonly Overlay[]>([]);
   readonly bar = new Rx<QueuedBar | null>(null);
   private barQueue: QueuedBar[] = [];
   private barTimer: ReturnType<typeof setTimeout> | null = null;
-  private routes = new Map<string, RouteDefinition>();
+  private routes = new Map<string, AnyRouteDefinition<T>>();
   private rootBackHandler: (() => void) | null = null;
-  private wiring: RouteEntry | null = null;
+  private wiring: RouteEntry<T> | null = null;
   /**
    * A route wired and drawn, hidden, under the current one ahead of its time (the main route under
    * the splash), so that showing it costs a frame rather than a start. Until it is shown, dialogs,
    * sheets and bars wait: nothing it asks for appears over the route on top.
    */
-  readonly prepared = new Rx<RouteEntry | null>(null);
+  readonly prepared = new Rx<RouteEntry<T> | null>(null);
   private heldOverlays: Overlay[] = [];
   exitApp: () => void = () => {};
 
-  register(routes: readonly RouteDefinition[]): void {
+  register(routes: readonly AnyRouteDefinition<T>[]): void {
     for (const route of routes) this.routes.set(route.name, route);
   }
 
-  get current(): RouteEntry | undefined {
+  get current(): RouteEntry<T> | undefined {
     const s = this.stack.value;
     return s[s.length - 1];
   }
 
-  /** The route whose wiring is running, else the top route: what a controller reads its arguments from. */
-  get currentRoute(): RouteEntry | undefined {
+  /** The route whose wiring is running, else the top route. */
+  get currentRoute(): RouteEntry<T> | undefined {
     return this.wiring ?? this.current;
   }
 
   /** Pushes a route; ignored when that route is already the current one. */
-  toNamed(fullName: string, args?: unknown): void {
+  toNamed<N extends RouteName<T>>(fullName: RoutePath<N>, ...[args]: RouteArgumentList<T[N]>): void {
     const { name } = parseRouteName(fullName);
     if (this.current?.name === name) return;
     this.stack.set([...this.stack.value, this.build(fullName, args)]);
   }
 
   /** Replaces the current route; ignored when it already is the current one. */
-  offNamed(fullName: string, args?: unknown): void {
+  offNamed<N extends RouteName<T>>(fullName: RoutePath<N>, ...[args]: RouteArgumentList<T[N]>): void {
     const { name } = parseRouteName(fullName);
     const top = this.current;
     if (top?.name === name) return;
@@ -123,14 +134,14 @@ export class AppNavigator {
   }
 
   /** Wires and draws a route under the current one now; `offNamed` to the same route shows it. */
-  prepare(fullName: string, args?: unknown): void {
+  prepare<N extends RouteName<T>>(fullName: RoutePath<N>, ...[args]: RouteArgumentList<T[N]>): void {
     const { name } = parseRouteName(fullName);
     if (this.prepared.value || this.current?.name === name) return;
     this.prepared.set(this.build(fullName, args));
   }
 
   /** Starts the stack from scratch with one route. */
-  start(fullName: string, args?: unknown): void {
+  start<N extends RouteName<T>>(fullName: RoutePath<N>, ...[args]: RouteArgumentList<T[N]>): void {
     const old = [...this.stack.value].reverse();
     const next = this.takePrepared(fullName) ?? this.build(fullName, args);
     this.dropPrepared();
@@ -154,7 +165,7 @@ export class AppNavigator {
   }
 
   /** Pops top routes while they pass `test`, whatever bar or overlay is showing; never the root. */
-  popWhile(test: (entry: RouteEntry) => boolean): void {
+  popWhile(test: (entry: RouteEntry<T>) => boolean): void {
     while (this.stack.value.length > 1 && test(this.current!)) this.popRoute();
   }
 
@@ -298,16 +309,18 @@ export class AppNavigator {
     this.leave(top);
   }
 
-  private build(fullName: string, args: unknown): RouteEntry {
+  private build(fullName: string, args: unknown): RouteEntry<T> {
     const { name, query } = parseRouteName(fullName);
-    const definition = this.routes.get(name);
+    const definition = this.routes.get(name) as LooseEntry['definition'] | undefined;
     if (!definition) throw new Error(`Unknown route ${name}`);
-    const entry: RouteEntry = { id: nextId('route'), name, arguments: args, query, definition, onPop: new Set() };
+    const loose: LooseEntry = { id: nextId('route'), name, arguments: args, query, definition, onPop: new Set() };
+    // The name picked the definition, so the argument is the one its bindings take.
+    const entry = loose as unknown as RouteEntry<T>;
     const outer = this.wiring;
     this.wiring = entry;
     try {
       Get.wire(entry.id, () => {
-        for (const binding of definition.bindings?.() ?? []) binding.dependencies();
+        for (const binding of definition.bindings?.(args) ?? []) binding.dependencies();
       });
     } finally {
       this.wiring = outer;
@@ -316,7 +329,7 @@ export class AppNavigator {
   }
 
   /** The prepared route when it is the one asked for (arguments are not compared: none is prepared with any). */
-  private takePrepared(fullName: string): RouteEntry | null {
+  private takePrepared(fullName: string): RouteEntry<T> | null {
     const prepared = this.prepared.value;
     if (!prepared || prepared.name !== parseRouteName(fullName).name) return null;
     this.prepared.set(null);
@@ -340,7 +353,7 @@ export class AppNavigator {
     this.pumpBars();
   }
 
-  private leave(entry: RouteEntry): void {
+  private leave(entry: RouteEntry<T>): void {
     for (const fn of [...entry.onPop]) fn();
     Get.disposeScope(entry.id);
   }

@@ -1,7 +1,7 @@
-import { bindTestPlatform, type TestPlatform } from '../../../app/platform/platform';
 import { Nav } from '../../architecture/navigation/navigator';
 import { Get } from '../../architecture/registry';
 import { BatteryOptimizationsController } from './battery-optimizations-controller';
+import { bindTestPlatform, type TestPlatform } from '../../../../test/test-platform';
 
 let platform: TestPlatform;
 let gate: BatteryOptimizationsController;

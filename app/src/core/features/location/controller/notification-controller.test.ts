@@ -1,6 +1,7 @@
 import { LocalNotifications } from '@capacitor/local-notifications';
-import { CapacitorNotificationService, RecordingNotificationService } from '../../../app/interfaces/notifications';
+import { CapacitorNotificationService } from '../../../app/interfaces/notifications';
 import { NotificationController } from './notification-controller';
+import { RecordingNotificationService } from '../../../../test/doubles/recording-notification-service';
 
 vi.mock('@capacitor/local-notifications', () => ({
   LocalNotifications: {

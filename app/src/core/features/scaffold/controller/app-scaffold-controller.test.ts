@@ -1,9 +1,10 @@
 import { App } from '../../../app/app';
-import { bindTestPlatform, type TestPlatform } from '../../../app/platform/platform';
 import { Nav } from '../../architecture/navigation/navigator';
 import { Get } from '../../architecture/registry';
+import type { RoutePath } from '../../architecture/navigation/route-arguments';
 import type { ScaffoldTabTable } from '../scaffold-tabs';
 import { AppScaffoldController } from './app-scaffold-controller';
+import { bindTestPlatform, type TestPlatform } from '../../../../test/test-platform';
 
 let platform: TestPlatform;
 const actions = { calendar: vi.fn(), courses: vi.fn(), profile: vi.fn(), media: vi.fn() };
@@ -30,7 +31,7 @@ beforeEach(async () => {
   ]);
 });
 
-const shell = (route = '/') => {
+const shell = (route: RoutePath<'/'> = '/') => {
   Nav.start(route);
   return AppScaffoldController.to();
 };

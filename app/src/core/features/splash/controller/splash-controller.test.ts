@@ -1,6 +1,6 @@
 import { App } from '../../../app/app';
-import { MemoryKeyValueStore } from '../../../app/interfaces/key-value-store';
 import { SplashController } from './splash-controller';
+import { MemoryKeyValueStore } from '../../../../test/doubles/memory-key-value-store';
 
 describe('SplashController.setCityId', () => {
   it.each([

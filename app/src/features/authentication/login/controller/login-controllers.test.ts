@@ -1,6 +1,5 @@
 import { App } from '../../../../core/app/app';
-import { FakeDeviceId, UNIQUE_IDENTIFIER_FAILURE } from '../../../../core/app/interfaces/device-id';
-import { MemoryKeyValueStore } from '../../../../core/app/interfaces/key-value-store';
+import { UNIQUE_IDENTIFIER_FAILURE } from '../../../../core/app/interfaces/device-id';
 import { PlatformError } from '../../../../core/app/interfaces/platform-error';
 import { BoxHelper } from '../../../../core/app/utils/helper/box-helper';
 import { Nav } from '../../../../core/features/architecture/navigation/navigator';
@@ -10,25 +9,33 @@ import { LoginModel } from '../data/model/login-model';
 import { LoginPhoneNumberController } from './login-phone-number-controller';
 import { OtpValidateController } from './otp-validate-controller';
 import { RESEND_SECONDS, ResendCodeController } from './resend-code-controller';
+import { FakeDeviceId } from '../../../../test/doubles/fake-device-id';
+import { MemoryKeyValueStore } from '../../../../test/doubles/memory-key-value-store';
 
 const reply = (success: boolean, message = '', token = '') =>
   new LoginModel().fromJson({ success, data: { mobile: '09123456789', message, token } });
 
+const LOGIN_ROUTES = (['/', '/phoneNumber', '/otpValidate'] as const).map((name) => ({ name, page: () => null }));
+
 function openLoginRoutes(tabIndex: number): void {
-  Nav.register(['/', '/phoneNumber', '/otpValidate'].map((name) => ({ name, page: () => null })));
+  Nav.register(LOGIN_ROUTES);
   Nav.start('/');
   Nav.toNamed('/phoneNumber', tabIndex);
   Nav.toNamed('/otpValidate', tabIndex);
 }
 
-function otpController(repository: FakeRepository<LoginModel>, deviceId = new FakeDeviceId('device-7')) {
+function otpController(repository: FakeRepository<LoginModel>, tabIndex = 3, deviceId = new FakeDeviceId('device-7')) {
   const calls = { tabs: [] as number[], checks: 0 };
-  const controller = new OtpValidateController(repository, {
-    mobile: () => '09123456789',
-    deviceId,
-    selectTab: (i) => void calls.tabs.push(i),
-    checkLogin: () => void (calls.checks += 1),
-  });
+  const controller = new OtpValidateController(
+    repository,
+    {
+      mobile: () => '09123456789',
+      deviceId,
+      selectTab: (i) => void calls.tabs.push(i),
+      checkLogin: () => void (calls.checks += 1),
+    },
+    tabIndex,
+  );
   Get.wire(Nav.current!.id, () => Get.put(OtpValidateController, controller));
   return { controller, calls };
 }
@@ -46,11 +53,11 @@ afterEach(() => {
 
 describe('LoginPhoneNumberController', () => {
   it('sends the number exactly as kept, after Persian digits became ASCII, and opens the code page with the tab', async () => {
-    Nav.register(['/', '/phoneNumber', '/otpValidate'].map((name) => ({ name, page: () => null })));
+    Nav.register(LOGIN_ROUTES);
     Nav.start('/');
     Nav.toNamed('/phoneNumber', 2);
     const repository = new FakeRepository<LoginModel>().reply(ok(reply(false)), ok(reply(true)));
-    const controller = new LoginPhoneNumberController(repository);
+    const controller = new LoginPhoneNumberController(repository, 2);
     Get.wire(Nav.current!.id, () => Get.put(LoginPhoneNumberController, controller));
     controller.formKey.attach(() => controller.phoneNumberValidation(controller.phoneNumberController.text) === null);
 
@@ -67,13 +74,13 @@ describe('LoginPhoneNumberController', () => {
   });
 
   it('sends once while the reply is out, however often the form is submitted', async () => {
-    Nav.register(['/', '/phoneNumber', '/otpValidate'].map((name) => ({ name, page: () => null })));
+    Nav.register(LOGIN_ROUTES);
     Nav.start('/');
     Nav.toNamed('/phoneNumber', 3);
     let answer!: () => void;
     const held = () => new Promise<ReturnType<typeof ok<LoginModel>>>((resolve) => (answer = () => resolve(ok(reply(true)))));
     const repository = new FakeRepository<LoginModel>().reply(held, ok(reply(true)));
-    const controller = new LoginPhoneNumberController(repository);
+    const controller = new LoginPhoneNumberController(repository, 3);
     Get.wire(Nav.current!.id, () => Get.put(LoginPhoneNumberController, controller));
     controller.phoneNumberController.text = '09123456789';
 
@@ -86,11 +93,11 @@ describe('LoginPhoneNumberController', () => {
   });
 
   it('a new attempt takes away the retry bar of a failed one', async () => {
-    Nav.register(['/', '/phoneNumber', '/otpValidate'].map((name) => ({ name, page: () => null })));
+    Nav.register(LOGIN_ROUTES);
     Nav.start('/');
     Nav.toNamed('/phoneNumber', 3);
     const repository = new FakeRepository<LoginModel>().reply(serverFailed(), () => new Promise(() => {}));
-    const controller = new LoginPhoneNumberController(repository);
+    const controller = new LoginPhoneNumberController(repository, 3);
     Get.wire(Nav.current!.id, () => Get.put(LoginPhoneNumberController, controller));
     controller.phoneNumberController.text = '09123456789';
 
@@ -108,7 +115,7 @@ describe('OtpValidateController', () => {
   ])('a right code from tab %i stores the token, closes both screens and selects the tab (%i profile checks)', async (tab, checks) => {
     openLoginRoutes(tab);
     const repository = new FakeRepository<LoginModel>().reply(ok(reply(true, 'ok', 'tok-abcdef0123456789')));
-    const { controller, calls } = otpController(repository);
+    const { controller, calls } = otpController(repository, tab);
     await controller.setIdentity('12345');
     expect(repository.creates).toEqual([{ mobile: '09123456789', otp: '12345', imei: 'device-7' }]);
     expect(await BoxHelper.getToken()).toBe('tok-abcdef0123456789');
@@ -147,7 +154,7 @@ describe('OtpValidateController', () => {
   it('sends the failure text when the device has no identifier, and keeps the spinner and the code on a failure', async () => {
     openLoginRoutes(3);
     const repository = new FakeRepository<LoginModel>().reply(serverFailed());
-    const { controller } = otpController(repository, new FakeDeviceId(new PlatformError('no id')));
+    const { controller } = otpController(repository, 3, new FakeDeviceId(new PlatformError('no id')));
     controller.typePin('123456');
     expect(controller.pinController.text).toBe('12345');
     await controller.setIdentity('12345');
@@ -231,7 +238,7 @@ describe('ResendCodeController', () => {
 
 describe('keeping the end of the form in sight', () => {
   const screens = {
-    phone: () => new LoginPhoneNumberController(new FakeRepository<LoginModel>()),
+    phone: () => new LoginPhoneNumberController(new FakeRepository<LoginModel>(), 3),
     code: () => otpController(new FakeRepository<LoginModel>()).controller,
   };
 

@@ -21,11 +21,10 @@ export class LoginPhoneNumberController extends BaseController<LoginModel> {
   /** The taps on the two links of the terms sentence. */
   termsTapGestureRecognizer: () => void = () => {};
   privacyTapGestureRecognizer: () => void = () => {};
-  /** The tab to return to after login: 2 courses, 3 profile. */
-  tabIndex = 3;
-
   constructor(
     repository: IRepository<LoginModel>,
+    /** The tab to return to after login: 2 courses, 3 profile. */
+    readonly tabIndex: number,
     private readonly launcher: IUrlLauncher = new UrlLauncher(),
   ) {
     super(repository);
@@ -33,8 +32,6 @@ export class LoginPhoneNumberController extends BaseController<LoginModel> {
 
   override onInit(): void {
     super.onInit();
-    const argument = Nav.currentRoute?.arguments;
-    if (typeof argument === 'number') this.tabIndex = argument;
     this.change(null, 'success');
     this.termsTapGestureRecognizer = () => void this.handleTermsPress();
     this.privacyTapGestureRecognizer = () => void this.handlePrivacyPress();

@@ -36,11 +36,11 @@ export class OtpValidateController extends BaseController<LoginModel> {
   readonly pinState = new Rx<PinState>('normal');
   readonly pinFocusNode = new FocusNode();
   readonly scrollController = new ScrollController();
-  tabIndex = 3;
-
   constructor(
     repository: IRepository<LoginModel>,
     private readonly deps: OtpValidateDeps,
+    /** The tab to select after login: 2 courses, 3 profile. */
+    readonly tabIndex: number,
   ) {
     super(repository);
   }
@@ -51,8 +51,6 @@ export class OtpValidateController extends BaseController<LoginModel> {
 
   override onInit(): void {
     super.onInit();
-    const argument = Nav.currentRoute?.arguments;
-    if (typeof argument === 'number') this.tabIndex = argument;
     this.change(null, 'success');
     // Every change of the text, the delayed clear included, passes through onPinChanged.
     this.addDisposer(this.pinController.text$.listen((text) => this.onPinChanged(text)));

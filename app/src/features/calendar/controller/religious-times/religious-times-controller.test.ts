@@ -1,5 +1,4 @@
 import { CustomPrayerTimes, IPrayerTimes } from '../../../../core/app/interfaces/prayer-times';
-import { bindTestPlatform, type TestPlatform } from '../../../../core/app/platform/platform';
 import { JalaliDate } from '../../../../core/app/utils/jalali/jalali-date';
 import { Get } from '../../../../core/features/architecture/registry';
 import { Rx } from '../../../../core/features/architecture/rx';
@@ -9,6 +8,7 @@ import { PrayersCitiesController } from './prayers-cities-controller';
 import { PrayersProvincesController } from './prayers-provinces-controller';
 import { ReligiousTimesController } from './religious-times-controller';
 import type { ReligiousSheets } from './religious-sheets';
+import { bindTestPlatform, type TestPlatform } from '../../../../test/test-platform';
 
 const religious = () => (Get.isRegistered(ReligiousTimesController) ? Get.find(ReligiousTimesController) : undefined);
 const TEHRAN = { id: 330, lat: 35.689252, lng: 51.3896 };

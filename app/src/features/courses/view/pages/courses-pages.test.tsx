@@ -1,6 +1,5 @@
 import { act, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { bindTestPlatform } from '../../../../core/app/platform/platform';
 import { NavigatorView } from '../../../../core/features/architecture/navigation/navigator-view';
 import { Nav } from '../../../../core/features/architecture/navigation/navigator';
 import { Get } from '../../../../core/features/architecture/registry';
@@ -11,6 +10,7 @@ import { CoursesModel } from '../../data/model/courses-model';
 import { CoursesSessionsModel } from '../../data/model/courses-sessions-model';
 import { CourseSessionsPage } from './course-sessions-page';
 import { CoursesPage } from './courses-page';
+import { bindTestPlatform } from '../../../../test/test-platform';
 
 const settle = () =>
   act(async () => {

@@ -1,6 +1,5 @@
 import { App } from '../../../../core/app/app';
 import { AuthSession } from '../../../../core/app/data/services/auth-session';
-import { MemoryKeyValueStore } from '../../../../core/app/interfaces/key-value-store';
 import { ValidModel } from '../../../../core/app/model/valid-model';
 import { BoxHelper } from '../../../../core/app/utils/helper/box-helper';
 import { Nav } from '../../../../core/features/architecture/navigation/navigator';
@@ -9,6 +8,7 @@ import { FakeRepository, ok, serverFailed } from '../../../../test/fake-reposito
 import { UserModel } from '../data/model/user-model';
 import { LogoutController } from './logout-controller';
 import { ProfileController } from './profile-controller';
+import { MemoryKeyValueStore } from '../../../../test/doubles/memory-key-value-store';
 
 const user = new UserModel().fromJson({
   success: true,

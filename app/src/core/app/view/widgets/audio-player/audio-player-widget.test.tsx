@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
-import { FakeAudioPlayer, type PlayerState } from '../../../interfaces/audio';
+import { type PlayerState } from '../../../interfaces/audio';
 import { IPodcastShare } from '../../../interfaces/podcast-share';
 import { PodcastModel } from '../../../model/podcast-model';
-import { bindTestPlatform, type TestPlatform } from '../../../platform/platform';
 import { AppSetting } from '../../../config/app-setting';
 import { Get } from '../../../../features/architecture/registry';
 import { Nav } from '../../../../features/architecture/navigation/navigator';
 import { AudioPlayerWidget, type AudioPlayerWidgetProps } from './audio-player-widget';
+import { FakeAudioPlayer } from '../../../../../test/doubles/fake-audio-player';
+import { bindTestPlatform, type TestPlatform } from '../../../../../test/test-platform';
 
 const URL_A = 'https://media.test/a.wav';
 const talk = PodcastModel.of({ id: 7, title: 'صبر', speakers: 'A -  B', fileUrl: URL_A });

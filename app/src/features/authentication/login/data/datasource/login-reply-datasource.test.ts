@@ -2,7 +2,6 @@
 import { ServiceClient } from '../../../../../core/app/data/services/service-client';
 import { sendJson, startTestServer, type TestServer } from '../../../../../test/test-server';
 import { App } from '../../../../../core/app/app';
-import { FixedPackageInfo } from '../../../../../core/app/interfaces/package-info-service';
 import { IPackageInfo } from '../../../../../core/app/interfaces/package-info';
 import { JsonModel } from '../../../../../core/app/model/json-model';
 import { OfflineNetworkInfo } from '../../../../../core/features/architecture/interfaces/network-info';
@@ -11,6 +10,7 @@ import { Get } from '../../../../../core/features/architecture/registry';
 import { LoginModel } from '../model/login-model';
 import { LoginRepository } from '../repository/login-repository';
 import { LOGIN_PATH, LoginRemoteDataSource } from './login-remote-datasource';
+import { FixedPackageInfo } from '../../../../../test/doubles/fixed-package-info';
 
 let server: TestServer;
 const originalLog = App.log;

@@ -1,5 +1,5 @@
-import { IAudioPlayer, samePlayerState, type PlayerState, type ProcessingState } from './audio-player';
-import { ReplayValue } from './replay-value';
+import { IAudioPlayer, samePlayerState, type PlayerState, type ProcessingState } from '../../core/app/interfaces/audio/audio-player';
+import { ReplayValue } from '../../core/app/interfaces/audio/replay-value';
 
 /** In-memory player for unit tests: follows the contract's state rules; the test drives time. */
 export class FakeAudioPlayer extends IAudioPlayer {

@@ -1,0 +1,10 @@
+import { IClipboard } from '../../core/app/interfaces/clipboard';
+
+export class MemoryClipboard extends IClipboard {
+  constructor(public text = '') {
+    super();
+  }
+  async readText(): Promise<string> {
+    return this.text;
+  }
+}
