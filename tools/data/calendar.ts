@@ -271,7 +271,11 @@ const appWeekday = (sourceDay: number) => (sourceDay % 7) + 1;
  * file keeps its format. Refuses an occasion whose placement this cannot express.
  */
 export function buildHijriOccasions(eventsJson: { data: SourceEvent[] }, table: HijriMonth[]): HijriOccasionsFile {
-  const iran = correctTitles(eventsJson.data.filter((e) => e.type === 'Iran'));
+  return hijriOccasionsOf(correctTitles(eventsJson.data.filter((e) => e.type === 'Iran')), table);
+}
+
+/** The same from occasions of Iran whose titles are already mended. */
+export function hijriOccasionsOf(iran: SourceEvent[], table: HijriMonth[]): HijriOccasionsFile {
   const first = j2d(FIRST_DAY.jy, FIRST_DAY.jm, FIRST_DAY.jd);
   const last = j2d(LAST_DAY.jy, LAST_DAY.jm, LAST_DAY.jd);
   const occasions = iran

@@ -1,3 +1,4 @@
+import { App } from '../../core/app/app';
 import { ISelectedDay } from '../../core/features/appbar/selected-day';
 import { Injection } from '../../core/features/architecture/injection';
 import { IClient } from '../../core/features/architecture/interfaces/client';
@@ -14,7 +15,13 @@ import { CalendarRepository } from './data/repository/calendar-repository';
 
 export class CalendarBindings extends Injection {
   override initDataSource(): void {
-    const hijriMonths = this.put(HijriMonthsLocalDataSource, new HijriMonthsLocalDataSource());
+    const hijriMonths = this.put(
+      HijriMonthsLocalDataSource,
+      new HijriMonthsLocalDataSource(
+        () => App.box,
+        (message) => App.log('error', message),
+      ),
+    );
     this.put(
       CalendarRemoteDataSource,
       new CalendarRemoteDataSource(this.find(IClient), CALENDAR_ENDPOINT, new CalendarModel(new Map()), fetchAsset, hijriMonths),

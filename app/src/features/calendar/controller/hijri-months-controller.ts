@@ -4,7 +4,7 @@ import type { JsonMap } from '../../../core/features/architecture/interfaces/cli
 import type { HijriMonthsLocalDataSource } from '../data/datasource/hijri-months-local-datasource';
 import type { HijriMonthsRemoteDataSource } from '../data/datasource/hijri-months-remote-datasource';
 import type { CalendarRemoteDataSource } from '../data/datasource/calendar-remote-datasource';
-import { HijriTableError, type HijriMonthStart } from '../data/model/hijri-months';
+import { HijriTableError } from '../data/model/hijri-months';
 import type { CalendarController } from './calendar-controller';
 
 /** What the Hijri check needs of the calendar: its loaded state, its file, and a reload in place. */
@@ -71,8 +71,8 @@ export class HijriMonthsController extends Controller {
     await this.local.setLastChecked(today);
     if (data === null) return;
     try {
-      const table = await this.local.accept(data, await this.calendar.calendarFile());
-      if (table.version === held?.version && sameMonths(table.months, held.months)) return;
+      // A new version that moves no day (the service's table equal to the shipped one) draws nothing again.
+      if (!(await this.local.accept(data, await this.calendar.calendarFile()))) return;
     } catch (error) {
       // A refused reply, or the shipped files it is checked against unreadable: nothing changes.
       const why = error instanceof HijriTableError ? error.message : String(error);
@@ -81,10 +81,6 @@ export class HijriMonthsController extends Controller {
     }
     if (!this.isClosed) await this.calendar.reloadDays();
   }
-}
-
-function sameMonths(a: readonly HijriMonthStart[], b: readonly HijriMonthStart[]): boolean {
-  return a.length === b.length && a.every((m, i) => m.year === b[i].year && m.month === b[i].month && m.start === b[i].start);
 }
 
 /** The calendar tab as the Hijri check sees it. */

@@ -1,4 +1,4 @@
-import { App } from '../../../../core/app/app';
+import type { KeyValueStore } from '../../../../core/app/interfaces/key-value-store';
 import type { JsonMap } from '../../../../core/features/architecture/interfaces/client';
 import { fetchAsset, readJsonAsset, type AssetReader } from '../../../../core/features/architecture/data/local-asset';
 import {
@@ -21,9 +21,15 @@ const CHECKED_KEY = 'HIJRI_MONTHS_CHECKED';
  */
 export class HijriMonthsLocalDataSource {
   private held: Promise<HijriMonthsTable | null> | null = null;
+  private occasions: Promise<HijriOccasions> | null = null;
   private worked: { json: JsonMap; table: HijriMonthsTable; days: ReadonlyMap<string, JsonMap> } | null = null;
 
-  constructor(private readonly readAsset: AssetReader = fetchAsset) {}
+  /** `store` is the device's settings store; `log` is told why a stored table is not applied. */
+  constructor(
+    private readonly store: () => KeyValueStore,
+    private readonly log: (message: string) => void,
+    private readonly readAsset: AssetReader = fetchAsset,
+  ) {}
 
   /** The stored table; null when none, or when what is stored no longer reads as one. */
   table(): Promise<HijriMonthsTable | null> {
@@ -31,8 +37,13 @@ export class HijriMonthsLocalDataSource {
     return this.held;
   }
 
+  /** The shipped occasions file, read once (a failed read is tried again next time). */
   knowledge(): Promise<HijriOccasions> {
-    return readJsonAsset(this.readAsset, HIJRI_OCCASIONS_FILE).then(readHijriOccasions);
+    if (!this.occasions) {
+      this.occasions = readJsonAsset(this.readAsset, HIJRI_OCCASIONS_FILE).then(readHijriOccasions);
+      this.occasions.catch(() => (this.occasions = null));
+    }
+    return this.occasions;
   }
 
   /**
@@ -47,31 +58,33 @@ export class HijriMonthsLocalDataSource {
       const days = this.apply(json, table, await this.knowledge());
       return days.size > 0 ? days : null;
     } catch (error) {
-      App.log('error', `Hijri months: the stored table is not applied (${String(error)})`);
+      this.log(`Hijri months: the stored table is not applied (${String(error)})`);
       return null;
     }
   }
 
   /**
-   * Checks a reply against the shipped file and, when it fits, stores it. Throws HijriTableError
-   * for a reply that is refused as a whole; then nothing is stored.
+   * Checks a reply against the shipped file and, when it fits, stores it; true when it changes
+   * any day from what the stored table gave. Throws HijriTableError for a reply that is refused
+   * as a whole; then nothing is stored.
    */
-  async accept(data: unknown, json: JsonMap): Promise<HijriMonthsTable> {
+  async accept(data: unknown, json: JsonMap): Promise<boolean> {
     const knowledge = await this.knowledge();
     const table = checkHijriMonths(data, knowledge.years);
-    this.apply(json, table, knowledge);
-    await App.box.set(TABLE_KEY, JSON.stringify(table));
+    const before = (await this.correctionsFor(json)) ?? new Map<string, JsonMap>();
+    const after = this.apply(json, table, knowledge);
+    await this.store().set(TABLE_KEY, JSON.stringify(table));
     this.held = Promise.resolve(table);
-    return table;
+    return !sameDays(before, after);
   }
 
   /** The local day ("yyyy-MM-dd") of the last answered check. */
   lastChecked(): Promise<string | null> {
-    return App.box.get(CHECKED_KEY);
+    return this.store().get(CHECKED_KEY);
   }
 
   setLastChecked(day: string): Promise<void> {
-    return App.box.set(CHECKED_KEY, day);
+    return this.store().set(CHECKED_KEY, day);
   }
 
   private apply(json: JsonMap, table: HijriMonthsTable, knowledge: HijriOccasions): ReadonlyMap<string, JsonMap> {
@@ -84,13 +97,19 @@ export class HijriMonthsLocalDataSource {
 
   private async readStored(): Promise<HijriMonthsTable | null> {
     try {
-      const text = await App.box.get(TABLE_KEY);
+      const text = await this.store().get(TABLE_KEY);
       if (text === null) return null;
       const knowledge = await this.knowledge();
       return checkHijriMonths(JSON.parse(text), knowledge.years);
     } catch (error) {
-      App.log('error', `Hijri months: the stored table is unreadable (${String(error)})`);
+      this.log(`Hijri months: the stored table is unreadable (${String(error)})`);
       return null;
     }
   }
+}
+
+function sameDays(a: ReadonlyMap<string, JsonMap>, b: ReadonlyMap<string, JsonMap>): boolean {
+  if (a.size !== b.size) return false;
+  for (const [key, record] of a) if (JSON.stringify(record) !== JSON.stringify(b.get(key))) return false;
+  return true;
 }

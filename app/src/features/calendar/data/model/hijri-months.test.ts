@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { diskAssets } from '../../../../test/fixtures';
+import { hijriTableOf, movedTable } from '../../../../test/hijri-table';
 import type { JsonMap } from '../../../../core/features/architecture/interfaces/client';
 import {
   checkHijriMonths,
@@ -22,18 +23,8 @@ const data = JSON.parse(await diskAssets('assets/json/events.json')).data as Rec
 const knowledge = readHijriOccasions(JSON.parse(await diskAssets('assets/json/hijri-occasions.json')) as JsonMap);
 const keys = Object.keys(data);
 
-/** The month starts the shipped file holds, in order (the first month counted back from its first day). */
-const shipped: HijriMonthStart[] = keys.flatMap((key, i) => {
-  const [year, month, day] = data[key].ghamari_date.split('-').map(Number);
-  if (i > 0 && day !== 1) return [];
-  return [{ year, month, start: isoOfJdn(jdnOfIso(key) - day + 1) }];
-});
-const startOf = (year: number, month: number) => shipped.find((m) => m.year === year && m.month === month)!.start;
-const moved = (table: HijriMonthStart[], moves: [number, number, number][]) =>
-  table.map((m) => {
-    const move = moves.find(([y, mo]) => y === m.year && mo === m.month);
-    return move ? { ...m, start: isoOfJdn(jdnOfIso(m.start) + move[2]) } : m;
-  });
+const shipped: HijriMonthStart[] = hijriTableOf(data);
+const moved = movedTable;
 const lengthOf = (year: number, month: number) => {
   const i = shipped.findIndex((m) => m.year === year && m.month === month);
   return jdnOfIso(shipped[i + 1].start) - jdnOfIso(shipped[i].start);

@@ -38,17 +38,27 @@ export interface HijriOccasions {
   readonly solarHolidays: readonly string[];
 }
 
-const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function digitsAt(text: string, from: number, to: number): number {
+  let n = 0;
+  for (let i = from; i < to; i++) {
+    const d = text.charCodeAt(i) - 48;
+    if (d < 0 || d > 9) return -1;
+    n = n * 10 + d;
+  }
+  return n;
+}
 
 /** Julian day number of a "yyyy-MM-dd" text, or NaN when it is not a real day. */
 export function jdnOfIso(text: string): number {
-  const m = ISO_DATE.exec(text);
-  if (!m) return NaN;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  if (mo < 1 || mo > 12 || d < 1 || d > 31) return NaN;
-  const jdn = g2d(y, mo, d);
-  const back = d2g(jdn);
-  return back.gy === y && back.gm === mo && back.gd === d ? jdn : NaN;
+  // Read by hand: a table of some four hundred months is checked on every start.
+  if (text.length !== 10 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return NaN;
+  const [y, m, d] = [digitsAt(text, 0, 4), digitsAt(text, 5, 7), digitsAt(text, 8, 10)];
+  if (y < 1 || m < 1 || m > 12 || d < 1) return NaN;
+  const leap = m === 2 && y % 4 === 0 && (y % 100 !== 0 || y % 400 === 0);
+  if (d > DAYS_IN_MONTH[m - 1] + (leap ? 1 : 0)) return NaN;
+  return g2d(y, m, d);
 }
 
 export function isoOfJdn(jdn: number): string {
@@ -132,57 +142,58 @@ function readHijri(text: unknown): [number, number, number] | undefined {
   return Number.isInteger(y) && Number.isInteger(m) && Number.isInteger(d) ? [y, m, d] : undefined;
 }
 
-/** The month starts the file itself holds: each day numbered 1, and the first day's month counted back. */
-function shippedStarts(data: JsonMap, keys: readonly string[], firstJdn: number): MonthStart[] {
-  const starts: MonthStart[] = [];
-  for (let i = 0; i < keys.length; i++) {
-    const text = (data[keys[i]] as JsonMap).ghamari_date;
-    // Only a day 1 (and the first day) needs reading in full: "…-1" is the cheap test.
-    if (i > 0 && !(typeof text === 'string' && text.endsWith('-1'))) continue;
-    const hijri = readHijri(text);
-    if (!hijri) continue;
-    const [year, month, day] = hijri;
-    if (i > 0 && day !== 1) continue;
-    starts.push({ id: monthId(year, month), year, month, jdn: firstJdn + i - day + 1 });
-  }
-  return starts;
-}
-
 const FRIDAY = 7;
 const weekdayOf = (jdn: number) => ((jdn + 2) % 7) + 1;
 
 /**
  * The day records a table changes, keyed as in the file. Months the table announces replace the
  * file's own starts; only days whose Hijri date, occasions or holiday then differ are returned.
- * The file is read, never written. Throws when the table and the file together would give a month
- * other than 29 or 30 days, or when the file's days are not one after another.
+ * The file is read, never written, and only around the announced starts: a load pays for the
+ * table's few hundred months, not for the file's ten thousand days. Throws when the table (which
+ * must run month after month) and the file together would give a month other than 29 or 30 days.
  */
 export function correctedDays(data: JsonMap, table: readonly HijriMonthStart[], knowledge: HijriOccasions): Map<string, JsonMap> {
   const changed = new Map<string, JsonMap>();
-  const keys = Object.keys(data);
-  if (keys.length === 0 || table.length === 0) return changed;
-  const firstJdn = jdnOfIso(keys[0]);
-  if (Number.isNaN(firstJdn) || jdnOfIso(keys[keys.length - 1]) !== firstJdn + keys.length - 1) {
-    throw new HijriTableError('the calendar file is not one day after another');
-  }
-  const shipped = shippedStarts(data, keys, firstJdn);
-  if (shipped.length === 0) return changed;
-  const announced = new Map(table.map((m) => [monthId(m.year, m.month), jdnOfIso(m.start)]));
-  const shippedOf = new Map(shipped.map((m) => [m.id, m.jdn]));
-
-  // Every month from the earlier of the two firsts to the later of the two lasts, announced first.
-  const firstId = Math.min(shipped[0].id, monthId(table[0].year, table[0].month));
-  const lastId = Math.max(shipped[shipped.length - 1].id, monthId(table[table.length - 1].year, table[table.length - 1].month));
-  const merged: MonthStart[] = [];
-  for (let id = firstId; id <= lastId; id++) {
-    const jdn = announced.get(id) ?? shippedOf.get(id);
-    // A gap between the table and the file: the table does not reach the file's days.
-    if (jdn === undefined) return changed;
-    const previous = merged[merged.length - 1];
-    if (previous && jdn - previous.jdn !== 29 && jdn - previous.jdn !== 30) {
-      throw new HijriTableError(`${previous.year}/${previous.month} would have ${jdn - previous.jdn} days`);
+  if (table.length === 0) return changed;
+  const recordAt = (jdn: number): JsonMap | undefined => {
+    const record = data[isoOfJdn(jdn)];
+    return typeof record === 'object' && record !== null && !Array.isArray(record) ? (record as JsonMap) : undefined;
+  };
+  // The file's own start of a month, read from the Hijri date it gives a day near `near`.
+  const shippedStart = (id: number, near: number): number | undefined => {
+    for (const offset of [0, 1, -1, 2, -2, 3, -3]) {
+      const hijri = readHijri(recordAt(near + offset)?.ghamari_date);
+      if (hijri && monthId(hijri[0], hijri[1]) === id) return near + offset - hijri[2] + 1;
     }
-    merged.push({ id, year: Math.floor(id / 12), month: (id % 12) + 1, jdn });
+    return undefined;
+  };
+  const month = (id: number, jdn: number): MonthStart => ({ id, year: Math.floor(id / 12), month: (id % 12) + 1, jdn });
+
+  // The announced months, with the file's month before them and after them where it has them.
+  const merged: MonthStart[] = [];
+  const shipped = new Map<number, number | undefined>();
+  const firstId = monthId(table[0].year, table[0].month);
+  for (let i = 0; i < table.length; i++) {
+    const { year, month: m, start } = table[i];
+    const id = monthId(year, m);
+    const jdn = jdnOfIso(start);
+    if (id !== firstId + i || Number.isNaN(jdn)) throw new HijriTableError('the table does not run month after month');
+    merged.push(month(id, jdn));
+    // Most announced months start where the file has them: one look at that day tells.
+    const own = data[start] as JsonMap | undefined;
+    const same = typeof own === 'object' && own !== null && own.ghamari_date === `${year}-${m}-1`;
+    shipped.set(id, same ? jdn : shippedStart(id, jdn));
+  }
+  const before = shippedStart(firstId - 1, merged[0].jdn - 30);
+  if (before !== undefined) merged.unshift(month(firstId - 1, before));
+  shipped.set(firstId - 1, before);
+  const lastId = firstId + table.length - 1;
+  const after = shippedStart(lastId + 1, merged[merged.length - 1].jdn + 30);
+  if (after !== undefined) merged.push(month(lastId + 1, after));
+  shipped.set(lastId + 1, after);
+  for (let i = 1; i < merged.length; i++) {
+    const length = merged[i].jdn - merged[i - 1].jdn;
+    if (length !== 29 && length !== 30) throw new HijriTableError(`${merged[i - 1].year}/${merged[i - 1].month} would have ${length} days`);
   }
 
   const hijriTitles = new Set(knowledge.occasions.map((o) => o.title));
@@ -191,21 +202,22 @@ export function correctedDays(data: JsonMap, table: readonly HijriMonthStart[], 
   const byMonth = new Map<number, HijriOccasion[]>();
   for (const o of knowledge.occasions) byMonth.set(o.month, [...(byMonth.get(o.month) ?? []), o]);
 
-  const lastJdn = firstJdn + keys.length - 1;
   for (let i = 0; i < merged.length; i++) {
-    const month = merged[i];
+    const { id, jdn: start } = merged[i];
     const next = merged[i + 1]?.jdn;
-    const before = shippedOf.get(month.id);
-    const beforeNext = shippedOf.get(month.id + 1);
-    if (before === month.jdn && beforeNext === next) continue;
-    // The month moved or changed length: every day it covers now, or covered before, is re-read.
-    const from = Math.max(firstJdn, Math.min(month.jdn, before ?? month.jdn));
-    const to = Math.min(lastJdn, Math.max(next ?? lastJdn + 1, beforeNext ?? lastJdn + 1) - 1);
-    for (let jdn = from; jdn <= to; jdn++) {
-      const key = keys[jdn - firstJdn];
+    const was = shipped.get(id);
+    const wasNext = shipped.get(id + 1);
+    if (was === start && wasNext === next) continue;
+    // The month moved or changed length: every day it covers now, or covered before, is read again.
+    const from = Math.min(start, was ?? start);
+    const to = Math.max(next ?? start + 30, wasNext ?? start + 30);
+    for (let jdn = from; jdn < to; jdn++) {
+      const record = recordAt(jdn);
+      if (!record) continue;
+      const key = isoOfJdn(jdn);
       if (changed.has(key)) continue;
-      const record = redate(data[key] as JsonMap, jdn, merged, byMonth, hijriTitles, gregorian, solarHolidays);
-      if (record) changed.set(key, record);
+      const redated = redate(record, jdn, merged, byMonth, hijriTitles, gregorian, solarHolidays);
+      if (redated) changed.set(key, redated);
     }
   }
   return changed;
