@@ -8,7 +8,7 @@ export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 export function ensureInstalled() {
   const marker = join(root, 'node_modules', '.package-lock.json');
-  const needed = ['vite', 'vitest', 'tsx', 'better-sqlite3', '@playwright/test'];
+  const needed = ['vite', 'vitest', 'tsx', 'better-sqlite3', '@playwright/test', 'typebox', '@fastify/swagger'];
   const missing = !existsSync(marker) || needed.some((p) => !existsSync(join(root, 'node_modules', p)));
   if (!missing) return;
   console.log('Installing dependencies (npm ci)…');

@@ -3,13 +3,31 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { ensureChromium } from './ensure-chromium.mjs';
 import { ensureInstalled, root } from './ensure-install.mjs';
 
 ensureInstalled();
 
 const out = join(root, '.test-out');
+const browser = ensureChromium();
+if (!browser.ok) {
+  // Nothing else runs: the one line says what to do, and the journeys count as failed.
+  console.log(`\n${browser.line}`);
+  const summary = `0 passed, ${journeyCount()} failed`;
+  mkdirSync(out, { recursive: true });
+  writeFileSync(join(out, 'summary.txt'), summary + '\n');
+  console.log(summary);
+  process.exit(1);
+}
 rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
+
+/** How many journeys there are, as Playwright lists them (1 if it cannot say). */
+function journeyCount() {
+  const r = spawnSync('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', '--list'], { cwd: root, encoding: 'utf8' });
+  const total = /Total: (\d+) tests?/.exec(r.stdout ?? '');
+  return total ? Number(total[1]) : 1;
+}
 
 let passed = 0;
 let failed = 0;
@@ -68,7 +86,7 @@ vitest('tools', 'tools');
 check('web build', 'npm', ['run', 'build', '-w', 'app']);
 
 const e2eReport = join(out, 'e2e.json');
-const e2eOk = step('journeys (Playwright, system Chromium)', 'npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts'], {
+const e2eOk = step('journeys (Playwright, Chromium)', 'npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts'], {
   env: { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport },
 });
 if (existsSync(e2eReport)) {

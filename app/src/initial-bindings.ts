@@ -1,3 +1,8 @@
+import { App } from './core/app/app';
+import { clientSender } from './core/app/data/outbox/outbox-sender';
+import { watchOutboxTriggers } from './core/app/data/outbox/outbox-triggers';
+import { ReportOutbox } from './core/app/data/outbox/report-outbox';
+import { BoxHelper } from './core/app/utils/helper/box-helper';
 import { MobileNetworkInfo } from './core/app/data/network/mobile-network-info';
 import { ServiceClient } from './core/app/data/services/service-client';
 import { IPackageInfo } from './core/app/interfaces/package-info';
@@ -17,5 +22,15 @@ export class InitialBindings {
     Get.put(IPrayerTimes, new CustomPrayerTimes(), { permanent: true });
     Get.put(IClient, new ServiceClient());
     Get.put(IMessageBars, new SnackbarMessageBars(), { permanent: true });
+    // Reports wait here until the service has them, across restarts; what the last run left goes now.
+    const outbox = new ReportOutbox({
+      store: () => App.box,
+      send: clientSender(() => Get.find(IClient)),
+      hasLogin: () => BoxHelper.hasToken(),
+      log: (message) => App.log('error', message),
+    });
+    Get.put(ReportOutbox, outbox, { permanent: true });
+    watchOutboxTriggers(outbox);
+    void outbox.start();
   }
 }

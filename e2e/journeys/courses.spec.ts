@@ -16,12 +16,14 @@ interface Report {
   chunk: number;
 }
 
-/** The progress reports the app sends, in order. */
+/** The progress reports the app sends, in order, without the key each carries. */
 function recordReports(page: Page): Report[] {
   const reports: Report[] = [];
   page.on('request', (request: Request) => {
     if (request.method() === 'POST' && request.url().endsWith('/api/v1/user/course/session/progress/update')) {
-      reports.push(request.postDataJSON() as Report);
+      const { key, ...report } = request.postDataJSON() as Report & { key: string };
+      expect(key).toMatch(/^\d+\.\d+\.\d+\.[0-9a-f]{16}$/);
+      reports.push(report);
     }
   });
   return reports;
@@ -170,7 +172,10 @@ test.describe('service down', () => {
 });
 
 test.describe('session player', () => {
-  test('a session opens at its last minute and play reports it; next and previous load without playing', async ({ page, service }) => {
+  test('a session opens at its last minute and play there reports nothing new; next and previous load without playing', async ({
+    page,
+    service,
+  }) => {
     const token = await logInApp(page, service);
     await reportProgress(service, token, 2, 7, 5);
     const reports = recordReports(page);
@@ -183,7 +188,9 @@ test.describe('session player', () => {
 
     await page.getByRole('button', { name: 'پخش', exact: true }).click();
     await expect(page.getByRole('button', { name: 'توقف', exact: true })).toBeVisible();
-    await expect.poll(() => reports).toEqual([{ courseId: 2, sessionId: 7, chunk: 5 }]);
+    // Nothing was crossed: the service has 5 already.
+    await page.waitForTimeout(1500);
+    expect(reports).toEqual([]);
 
     await page.getByRole('button', { name: 'بعدی' }).click();
     await expect(sessionTitle(page, /جلسه سوم/)).toBeVisible();
@@ -197,7 +204,7 @@ test.describe('session player', () => {
     await expect(sessionTitle(page, /جلسه اول/)).toBeVisible();
 
     await page.getByRole('button', { name: 'پخش', exact: true }).click();
-    await expect.poll(() => reports.at(-1)).toEqual({ courseId: 2, sessionId: 6, chunk: 0 });
+    await expect.poll(() => reports).toEqual([{ courseId: 2, sessionId: 6, chunk: 0 }]);
     expect(requests.filter((p) => p.includes('/session/'))).toEqual([
       '/api/v1/user/course/2/session/7',
       '/api/v1/user/course/2/session/8',
@@ -229,7 +236,8 @@ test.describe('session player', () => {
     await page.getByRole('button', { name: /جلسه اول/ }).click();
     await expect(page.getByRole('slider', { name: 'موقعیت پخش' })).toHaveAttribute('aria-valuetext', /^05:00 از 12:00$/);
     await page.getByRole('button', { name: 'پخش', exact: true }).click();
-    await expect.poll(() => reports.at(-1)).toEqual({ courseId: 2, sessionId: 6, chunk: 5 });
+    await expect(page.getByRole('slider', { name: 'موقعیت پخش' })).toHaveAttribute('aria-valuetext', /^05:0[1-9] از 12:00$/);
+    expect(reports).toHaveLength(2);
   });
 
   test('on the last session next does nothing', async ({ page, service }) => {

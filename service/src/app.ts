@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { defaultConfig, type ServiceConfig } from './config';
 import { openDatabase } from './db/database';
@@ -7,6 +8,7 @@ import { requireUser } from './plugins/auth';
 import { registerCors } from './plugins/cors';
 import { clientErrorHandler, frameworkErrors, registerErrorHandling, tooMany } from './plugins/errors';
 import { registerJsonBody, registerTextChecks } from './plugins/json-body';
+import { openApiRoute, registerOpenApi } from './plugins/openapi';
 import { AnnouncementRepository } from './routes/announcement/announcement-repository';
 import { announcementRoutes } from './routes/announcement/announcement-routes';
 import { maskMobile, requestSerializer } from './log-masking';
@@ -25,12 +27,13 @@ import { healthRoutes } from './routes/health/health-routes';
 import { MediaRepository } from './routes/media/media-repository';
 import { mediaRoutes } from './routes/media/media-routes';
 import { PodcastRepository } from './routes/podcasts/podcast-repository';
+import { ReportKeyRepository } from './routes/reports/report-key-repository';
 import { podcastRoutes } from './routes/podcasts/podcast-routes';
 import { DeviceRepository } from './routes/update/device-repository';
 import { updateRoutes } from './routes/update/update-routes';
 import { UserRepository } from './routes/user/user-repository';
 import { userRoutes } from './routes/user/user-routes';
-import { unknownDevice } from './routes/schemas';
+import { ErrorReply, unknownDevice } from './routes/schemas';
 import { AudioStore } from './media/audio-store';
 
 export interface BuildOptions {
@@ -129,6 +132,7 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
     tokens,
     login: new LoginService(db, new OtpRepository(db), failures, users, tokens, deliver, config.limits),
     podcasts: new PodcastRepository(db, mediaUrl),
+    reports: new ReportKeyRepository(db),
     courses: new CourseRepository(db, mediaUrl),
     announcements: new AnnouncementRepository(db),
     hijriMonths: new HijriMonthRepository(db),
@@ -143,7 +147,11 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
   registerJsonBody(app);
   registerTextChecks(app);
   registerCors(app, config.appOrigins);
-  void app.register(async (scope) => {
+  registerOpenApi(app);
+  app.addSchema(ErrorReply);
+  void app.register(async (plain) => {
+    const scope = plain.withTypeProvider<TypeBoxTypeProvider>();
+    openApiRoute(scope);
     healthRoutes(scope);
     updateRoutes(scope, deps);
     announcementRoutes(scope, deps);

@@ -7,6 +7,7 @@ import type { CourseRepository } from './routes/courses/course-repository';
 import type { HijriMonthRepository } from './routes/calendar/hijri-month-repository';
 import type { MediaRepository } from './routes/media/media-repository';
 import type { PodcastRepository } from './routes/podcasts/podcast-repository';
+import type { ReportKeyRepository } from './routes/reports/report-key-repository';
 import type { DeviceRepository } from './routes/update/device-repository';
 import type { UserRepository } from './routes/user/user-repository';
 
@@ -17,6 +18,7 @@ export interface Deps {
   tokens: TokenRepository;
   users: UserRepository;
   podcasts: PodcastRepository;
+  reports: ReportKeyRepository;
   courses: CourseRepository;
   announcements: AnnouncementRepository;
   hijriMonths: HijriMonthRepository;

@@ -1,4 +1,5 @@
-import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
+import { isDeepStrictEqual } from 'node:util';
+import type { FastifyInstance, FastifyReply, InjectOptions, LightMyRequestResponse } from 'fastify';
 import { buildApp } from './app';
 import type { ServiceConfig } from './config';
 
@@ -29,6 +30,7 @@ export function testService(config: Partial<ServiceConfig> = {}): TestService {
     config: { publicUrl: 'http://media.test', ...config },
     sendSms: (mobile, code) => codes.set(mobile, code),
   });
+  keepRepliesWhole(app);
   const call: TestService['call'] = (method, url, options = {}) => app.inject({ method, url, ...options });
   const login = async (mobile = '09120000001', imei = 'device-1') => {
     await call('POST', '/api/v1/user/login', { payload: { mobile } });
@@ -45,6 +47,27 @@ export function testService(config: Partial<ServiceConfig> = {}): TestService {
     return JSON.stringify(tables.map((t) => [t, app.db.prepare(`SELECT * FROM "${t}" ORDER BY rowid`).all()]));
   };
   return { app, clock, codes, call, login, snapshot };
+}
+
+/**
+ * Replies are serialised through their route's schema, which drops keys it does not declare and
+ * bends values to its types. In tests a reply that the schema changed becomes a 500 naming the
+ * difference, so every test of the service also checks the schemas against what handlers return.
+ */
+function keepRepliesWhole(app: FastifyInstance): void {
+  const returned = new WeakMap<FastifyReply, unknown>();
+  app.addHook('preSerialization', async (_request, reply, payload) => {
+    returned.set(reply, JSON.parse(JSON.stringify(payload)));
+    return payload;
+  });
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!returned.has(reply) || typeof payload !== 'string') return payload;
+    const serialised: unknown = JSON.parse(payload);
+    const handed = returned.get(reply);
+    if (isDeepStrictEqual(serialised, handed)) return payload;
+    void reply.code(500);
+    return JSON.stringify({ schemaChangedTheReply: { route: request.routeOptions.url, status: reply.statusCode, handed, serialised } });
+  });
 }
 
 export const bearer = (token: string) => ({ authorization: `Bearer ${token}` });

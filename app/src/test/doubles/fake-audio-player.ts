@@ -9,6 +9,7 @@ export class FakeAudioPlayer extends IAudioPlayer {
   readonly playerState$ = new ReplayValue<PlayerState>({ playing: false, processingState: 'idle' }, samePlayerState);
   readonly speed$ = new ReplayValue(1);
   readonly loadFailures$ = new ReplayValue(0);
+  readonly seeks$ = new ReplayValue(0);
 
   /** Every command in order, e.g. "setCachingSource https://x/a.mp3 60000", "play", "seek 0". */
   readonly calls: string[] = [];
@@ -31,6 +32,7 @@ export class FakeAudioPlayer extends IAudioPlayer {
   async setCachingSource(url: string, startPosition = 0): Promise<void> {
     this.calls.push(`setCachingSource ${url}${startPosition ? ` ${startPosition}` : ''}`);
     this.url = url;
+    this.seeks$.set(this.seeks$.value + 1);
     this.position$.set(startPosition);
     this.duration$.set(null);
     this.bufferedPosition$.set(0);
@@ -54,6 +56,7 @@ export class FakeAudioPlayer extends IAudioPlayer {
 
   async seek(position: number): Promise<void> {
     this.calls.push(`seek ${position}`);
+    this.seeks$.set(this.seeks$.value + 1);
     this.position$.set(position);
     if (this.processingState === 'completed') this.setState({ processingState: 'ready' });
   }

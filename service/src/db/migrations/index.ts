@@ -2,7 +2,8 @@ import content from './001-content';
 import accounts from './002-accounts';
 import devices from './003-devices';
 import limits from './004-limits';
-import hijriMonths from './005-hijri-months';
+import reportKeys from './005-report-keys';
+import hijriMonths from './006-hijri-months';
 
 export interface Migration {
   version: number;
@@ -16,5 +17,6 @@ export const migrations: Migration[] = [
   { version: 2, name: 'accounts', sql: accounts },
   { version: 3, name: 'devices', sql: devices },
   { version: 4, name: 'limits', sql: limits },
-  { version: 5, name: 'hijri months', sql: hijriMonths },
+  { version: 5, name: 'report-keys', sql: reportKeys },
+  { version: 6, name: 'hijri months', sql: hijriMonths },
 ];

@@ -1,13 +1,5 @@
 import type { Database, Statement } from 'better-sqlite3';
-
-export interface Announcement {
-  id: number;
-  title: string;
-  description: string;
-  primaryBtnTitle: string;
-  primaryBtnLink: string;
-  secondaryBtnTitle: string;
-}
+import type { Announcement } from './announcement-schemas';
 
 export class AnnouncementRepository {
   private readonly active: Statement<[], Announcement>;

@@ -1,14 +1,23 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import type { Deps } from '../../deps';
-import { imei, ok, unknownDevice } from '../schemas';
+import { Announcement } from './announcement-schemas';
+import { envelope, errors, imei, ok, params, unknownDevice, type Api } from '../schemas';
 
-export function announcementRoutes(app: FastifyInstance, deps: Deps): void {
+export function announcementRoutes(app: Api, deps: Deps): void {
   const { enabled, oncePerDevice, overrides } = deps.config.announcement;
 
-  app.get<{ Params: { imei: string } }>(
+  app.get(
     '/api/v1/enteraction/:imei',
     {
-      schema: { params: { type: 'object', required: ['imei'], properties: { imei } } },
+      schema: {
+        operationId: 'getEnterAction',
+        summary: 'The announcement to show at start-up, or null',
+        params: params({ imei }),
+        response: {
+          200: envelope(Type.Union([Announcement, Type.Null()]), 'The announcement; null when there is none or this device has seen it'),
+          ...errors(400, 429, 500),
+        },
+      },
     },
     async (request) => {
       const announcement = enabled ? deps.announcements.current() : undefined;

@@ -1,21 +1,40 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyReply } from 'fastify';
+import { Type } from 'typebox';
 import type { Deps } from '../../deps';
 import { texts } from '../../texts';
-import { imei, mobile } from '../schemas';
+import { body, ErrorReply, errors, imei, mobile, postErrors, type Api } from '../schemas';
 
 const mobilePattern = /^09[0-9]{9}$/;
+
+const LoginData = Type.Object({
+  mobile: Type.String({ description: 'the number as sent' }),
+  message: Type.String({ description: 'a Persian text for the user' }),
+  token: Type.String({ description: 'the bearer token after a right code; "" otherwise' }),
+});
+
+const loginReply = (description: string) => Type.Object({ success: Type.Boolean(), data: LoginData }, { description });
+const refused = Type.Object({ success: Type.Literal(false), data: LoginData }, { description: 'A number that is not 09 and nine digits' });
 
 // A malformed number is refused with 400, but still in the login reply's shape with its message.
 function refuseMobile(reply: FastifyReply, value: string) {
   return reply.code(400).send({ success: false, data: { mobile: value, message: texts.invalidMobile, token: '' } });
 }
 
-export function loginRoutes(app: FastifyInstance, deps: Deps): void {
-  app.post<{ Body: { mobile: string } }>(
+export function loginRoutes(app: Api, deps: Deps): void {
+  app.post(
     '/api/v1/user/login',
     {
       schema: {
-        body: { type: 'object', required: ['mobile'], additionalProperties: false, properties: { mobile } },
+        operationId: 'login',
+        summary: 'Sends a login code by SMS',
+        body: body({ mobile }),
+        response: {
+          200: loginReply('"success" says whether a code went out; "message" says why not'),
+          ...errors(...postErrors, 429),
+          400: Type.Union([refused, Type.Unsafe<ErrorReply>({ $ref: 'ErrorReply#' })], {
+            description: 'A malformed number (in the login shape) or a malformed request',
+          }),
+        },
       },
     },
     async (request, reply) => {
@@ -25,15 +44,19 @@ export function loginRoutes(app: FastifyInstance, deps: Deps): void {
     },
   );
 
-  app.post<{ Body: { mobile: string; otp: string; imei: string } }>(
+  app.post(
     '/api/v1/user/login/otp/validate',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['mobile', 'otp', 'imei'],
-          additionalProperties: false,
-          properties: { mobile, otp: { type: 'string', maxLength: 16 }, imei },
+        operationId: 'validateOtp',
+        summary: 'Checks a login code; a right one gives a token',
+        body: body({ mobile, otp: Type.String({ maxLength: 16 }), imei }),
+        response: {
+          200: loginReply('"success" and a token for a right code; otherwise "message" says why not'),
+          ...errors(...postErrors, 429),
+          400: Type.Union([refused, Type.Unsafe<ErrorReply>({ $ref: 'ErrorReply#' })], {
+            description: 'A malformed number (in the login shape) or a malformed request',
+          }),
         },
       },
     },

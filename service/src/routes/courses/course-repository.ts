@@ -1,5 +1,6 @@
 import type { Database, Statement } from 'better-sqlite3';
 import { formatDuration, percentReached } from '../duration';
+import type { CourseItem, CourseWithSessions, SessionDetail, SessionItem } from './course-schemas';
 
 interface CourseRow {
   id: number;
@@ -27,17 +28,6 @@ interface SessionRow {
   secondary_cover_key: string;
   last_chunk: number;
   max_chunk: number;
-}
-
-export interface SessionItem {
-  id: number;
-  title: string;
-  description: string;
-  fileUrl: string;
-  secondaryCover: string;
-  duration: string;
-  progress: number;
-  lastChunk: number;
 }
 
 const sessionColumns = `s.id, s.course_id, s.title, s.description, s.duration_seconds, s.audio_key,
@@ -80,7 +70,7 @@ export class CourseRepository {
         max_chunk = MAX(max_chunk, excluded.last_chunk), updated_at = excluded.updated_at`);
   }
 
-  coursesOf(userId: number) {
+  coursesOf(userId: number): CourseItem[] {
     return this.list.all(userId).map((row) => ({
       id: row.id,
       title: row.title,
@@ -92,7 +82,7 @@ export class CourseRepository {
     }));
   }
 
-  courseWithSessions(courseId: number, userId: number) {
+  courseWithSessions(courseId: number, userId: number): CourseWithSessions | undefined {
     const course = this.course.get(courseId);
     if (!course) return undefined;
     return {
@@ -105,7 +95,7 @@ export class CourseRepository {
     };
   }
 
-  sessionDetail(courseId: number, sessionId: number, userId: number) {
+  sessionDetail(courseId: number, sessionId: number, userId: number): SessionDetail | undefined {
     const course = this.course.get(courseId);
     const row = course && this.session.get(userId, courseId, sessionId);
     if (!course || !row) return undefined;

@@ -1,15 +1,34 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import type { Deps } from '../../deps';
+import { bearerAuth } from '../../plugins/openapi';
 import { badRequest, notFound } from '../../plugins/errors';
-import { chunk, done, id, idText, ok } from '../schemas';
+import { body, chunk, done, doneReply, envelope, errors, id, idText, ok, params, postErrors, reportKey, type Api } from '../schemas';
+import { CourseItem, CourseWithSessions, SessionDetail } from './course-schemas';
 
-export function courseRoutes(app: FastifyInstance, deps: Deps): void {
-  app.get('/api/v1/user/courses', async (request) => ok({ courses: deps.courses.coursesOf(request.userId) }));
+export function courseRoutes(app: Api, deps: Deps): void {
+  app.get(
+    '/api/v1/user/courses',
+    {
+      schema: {
+        ...bearerAuth,
+        operationId: 'courses',
+        summary: "The courses, with the user's progress in each",
+        response: { 200: envelope(Type.Object({ courses: Type.Array(CourseItem) }), 'In course order'), ...errors(401, 500) },
+      },
+    },
+    async (request) => ok({ courses: deps.courses.coursesOf(request.userId) }),
+  );
 
-  app.get<{ Params: { courseId: string } }>(
+  app.get(
     '/api/v1/user/course/:courseId/sessions',
     {
-      schema: { params: { type: 'object', required: ['courseId'], properties: { courseId: idText } } },
+      schema: {
+        ...bearerAuth,
+        operationId: 'courseSessions',
+        summary: "A course and its sessions, with the user's progress in each",
+        params: params({ courseId: idText }),
+        response: { 200: envelope(CourseWithSessions, 'The course'), ...errors(400, 401, 404, 500) },
+      },
     },
     async (request) => {
       const course = deps.courses.courseWithSessions(Number(request.params.courseId), request.userId);
@@ -18,11 +37,15 @@ export function courseRoutes(app: FastifyInstance, deps: Deps): void {
     },
   );
 
-  app.get<{ Params: { courseId: string; sessionId: string } }>(
+  app.get(
     '/api/v1/user/course/:courseId/session/:sessionId',
     {
       schema: {
-        params: { type: 'object', required: ['courseId', 'sessionId'], properties: { courseId: idText, sessionId: idText } },
+        ...bearerAuth,
+        operationId: 'courseSession',
+        summary: "One session of a course, with the user's progress",
+        params: params({ courseId: idText, sessionId: idText }),
+        response: { 200: envelope(SessionDetail, 'The session'), ...errors(400, 401, 404, 500) },
       },
     },
     async (request) => {
@@ -33,24 +56,26 @@ export function courseRoutes(app: FastifyInstance, deps: Deps): void {
     },
   );
 
-  app.post<{ Body: { courseId: number; sessionId: number; chunk: number } }>(
+  app.post(
     '/api/v1/user/course/session/progress/update',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['courseId', 'sessionId', 'chunk'],
-          additionalProperties: false,
-          properties: { courseId: id, sessionId: id, chunk },
-        },
+        ...bearerAuth,
+        operationId: 'updateSessionProgress',
+        summary: 'Records how far the user has listened to a session',
+        body: body({ courseId: id, sessionId: id, chunk, key: reportKey }),
+        response: { 200: doneReply('Recorded'), ...errors(...postErrors, 401, 404) },
       },
     },
     async (request) => {
-      const { courseId, sessionId, chunk: minute } = request.body;
+      const { courseId, sessionId, chunk: minute, key } = request.body;
       const seconds = deps.courses.sessionDuration(courseId, sessionId);
       if (seconds === undefined) throw notFound();
       if (minute * 60 > seconds) throw badRequest();
-      deps.courses.recordProgress(request.userId, sessionId, minute, deps.now());
+      const now = deps.now();
+      deps.reports.once('course-progress', String(request.userId), key, now, () =>
+        deps.courses.recordProgress(request.userId, sessionId, minute, now),
+      );
       return done;
     },
   );

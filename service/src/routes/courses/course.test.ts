@@ -5,8 +5,8 @@ let s: TestService;
 afterEach(() => s?.app.close());
 
 const get = (url: string, token: string) => s.call('GET', url, { headers: bearer(token) }).then((r) => r.json());
-const report = (token: string, courseId: number, sessionId: number, chunk: number) =>
-  s.call('POST', '/api/v1/user/course/session/progress/update', { headers: bearer(token), payload: { courseId, sessionId, chunk } });
+const report = (token: string, courseId: number, sessionId: number, chunk: number, key?: string) =>
+  s.call('POST', '/api/v1/user/course/session/progress/update', { headers: bearer(token), payload: { courseId, sessionId, chunk, key } });
 
 describe('course lists', () => {
   it('lists the courses with camel-case keys and their session counts', async () => {
@@ -90,6 +90,16 @@ describe('session progress', () => {
     await report(token, 1, 1, 20);
     await report(token, 1, 1, 0);
     expect((await get('/api/v1/user/course/1/session/1', token)).data).toMatchObject({ lastChunk: 0, progress: 93 });
+  });
+
+  it('stores a repeated key once, so a report sent again cannot move the resume point back', async () => {
+    s = testService();
+    const token = await s.login();
+    await report(token, 1, 1, 5, '1.1.5.k1');
+    await report(token, 1, 1, 10, '1.1.10.k2');
+    // The reply to the first was lost; it arrives again after the later mark.
+    expect((await report(token, 1, 1, 5, '1.1.5.k1')).json()).toEqual({ success: true });
+    expect((await get('/api/v1/user/course/1/session/1', token)).data.lastChunk).toBe(10);
   });
 
   it("keeps each user's progress apart", async () => {

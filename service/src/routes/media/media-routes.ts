@@ -1,10 +1,12 @@
 import type { Readable } from 'node:stream';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 import type { Deps } from '../../deps';
 import { renderCover } from '../../media/cover-svg';
 import { wavSize } from '../../media/wav';
 import { ApiError, notFound } from '../../plugins/errors';
 import { texts } from '../../texts';
+import { errors, params, type Api } from '../schemas';
 import { parseRange } from './byte-range';
 
 interface Body {
@@ -31,12 +33,27 @@ function send(request: FastifyRequest, reply: FastifyReply, body: Body) {
 }
 
 // Keys are looked up exactly in the asset table, so a path can only name a seeded asset.
-export function mediaRoutes(app: FastifyInstance, deps: Deps): void {
+/** The replies of a file route: the whole file, a part of it, or the error envelope. */
+function fileSchema(summary: string, type: string) {
+  const file = (description: string) => ({ description, content: { [type]: { schema: Type.String({ format: 'binary' }) } } });
+  return {
+    summary,
+    params: params({ key: Type.String({ description: 'the file name given in a reply' }) }),
+    response: {
+      200: file('The whole file; the ETag is strong and Range requests are served'),
+      206: file('The requested range, with Content-Range'),
+      ...errors(400, 404, 416, 500),
+    },
+  };
+}
+
+export function mediaRoutes(app: Api, deps: Deps): void {
   const rendered = new Map<string, Buffer>();
 
-  app.route<{ Params: { key: string } }>({
+  app.route({
     method: ['GET', 'HEAD'],
     url: '/media/covers/:key',
+    schema: fileSchema('A generated cover (SVG)', 'image/svg+xml'),
     handler: async (request, reply) => {
       const { key } = request.params;
       let svg = rendered.get(key);
@@ -58,9 +75,10 @@ export function mediaRoutes(app: FastifyInstance, deps: Deps): void {
     },
   });
 
-  app.route<{ Params: { key: string } }>({
+  app.route({
     method: ['GET', 'HEAD'],
     url: '/media/audio/:key',
+    schema: fileSchema('A generated talk (WAV)', 'audio/wav'),
     handler: async (request, reply) => {
       const params = deps.media.audio(request.params.key);
       if (!params) throw notFound();

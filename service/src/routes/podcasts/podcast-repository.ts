@@ -1,5 +1,6 @@
 import type { Database, Statement } from 'better-sqlite3';
 import { formatDuration } from '../duration';
+import type { PodcastItem, PodcastPage } from './podcast-schemas';
 
 interface PodcastRow {
   id: number;
@@ -11,23 +12,6 @@ interface PodcastRow {
   primary_cover_key: string;
   secondary_cover_key: string;
   publish_date: string;
-}
-
-export interface PodcastItem {
-  id: number;
-  title: string;
-  description: string;
-  duration: string;
-  speakers: string[];
-  file_url: string;
-  publish_date: string;
-  primary_cover: string;
-  secondary_cover: string;
-}
-
-export interface PodcastPage {
-  totalCount: number;
-  podcasts: PodcastItem[];
 }
 
 export class PodcastRepository {

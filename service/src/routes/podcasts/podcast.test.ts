@@ -79,6 +79,30 @@ describe('share and progress reports', () => {
     ]);
   });
 
+  it('stores a repeated key once and a new key again, per device; a bad key is refused', async () => {
+    s = testService();
+    const send = (path: string, payload: Record<string, unknown>) => s.call('POST', path, { payload });
+    const progressOf = (imei: string, chunk: number, key: string) =>
+      send('/api/v1/podcast/progress/update', { podcastId: 1, imei, chunk, key });
+    // The reply to the first was lost: the app sends the same report again.
+    for (const reply of [await progressOf('a', 10, '1.10.k1'), await progressOf('a', 10, '1.10.k1')]) {
+      expect(reply.json()).toEqual({ success: true });
+    }
+    await progressOf('a', 0, '1.0.k2');
+    // The same key from the repeated report may not undo the later mark.
+    await progressOf('a', 10, '1.10.k1');
+    await progressOf('b', 5, '1.10.k1');
+    expect(progress()).toEqual([
+      { podcast_id: 1, imei: 'a', last_chunk: 0, max_chunk: 10 },
+      { podcast_id: 1, imei: 'b', last_chunk: 5, max_chunk: 5 },
+    ]);
+    for (const key of ['s1', 's1', 's2']) await send('/api/v1/podcast/share', { podcastId: 3, imei: 'a', key });
+    expect(shares()).toHaveLength(2);
+    for (const key of ['', 'a b', 'x'.repeat(200), 5]) {
+      expect((await send('/api/v1/podcast/share', { podcastId: 3, imei: 'a', key })).statusCode).toBe(400);
+    }
+  });
+
   it("refuses an unknown talk with 404 and a mark past the talk's end with 400", async () => {
     s = testService();
     const unknown = await s.call('POST', '/api/v1/podcast/share', { payload: { podcastId: 999, imei: 'a' } });

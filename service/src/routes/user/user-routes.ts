@@ -1,39 +1,56 @@
-import type { FastifyInstance } from 'fastify';
+import { Type, type Static } from 'typebox';
 import type { Deps } from '../../deps';
+import { bearerAuth } from '../../plugins/openapi';
 import { badRequest } from '../../plugins/errors';
-import { done, ok } from '../schemas';
+import { done, doneReply, envelope, errors, ok, orNull, postErrors, type Api } from '../schemas';
 import { normaliseBirthdate } from './birthdate';
 import type { Profile, UserRecord } from './user-repository';
 
 const dayMs = 86_400_000;
-const choice = { type: ['integer', 'null'], minimum: 0, maximum: 2 } as const;
-const regionId = { type: ['integer', 'null'], minimum: 1, maximum: 999_999_999 } as const;
-const name = { type: 'string', maxLength: 50 } as const;
-const profileKeys = ['firstName', 'lastName', 'gender', 'marriage', 'birthdate', 'countryId', 'provinceId', 'cityId'];
+const choice = orNull(Type.Integer({ minimum: 0, maximum: 2, description: '0 not said, then the choices in order' }));
+const regionId = orNull(Type.Integer({ minimum: 1, maximum: 999_999_999 }));
+const name = Type.String({ maxLength: 50 });
 
-const profileBody = {
-  type: 'object',
-  required: profileKeys,
-  additionalProperties: false,
-  properties: {
+const ProfileBody = Type.Object(
+  {
     // The app writes an untouched name as null; both mean "no name".
-    firstName: { anyOf: [name, { type: 'null' }] },
-    lastName: { anyOf: [name, { type: 'null' }] },
+    firstName: Type.Union([name, Type.Null()]),
+    lastName: Type.Union([name, Type.Null()]),
     gender: choice,
     marriage: choice,
-    birthdate: { type: ['string', 'null'], maxLength: 10 },
+    birthdate: orNull(Type.String({ maxLength: 10, description: 'Jalali "Y-M-D"; null or "" for none' })),
     countryId: regionId,
     provinceId: regionId,
     cityId: regionId,
   },
-} as const;
+  { additionalProperties: false },
+);
+type ProfileBody = Static<typeof ProfileBody>;
+
+const ProfileReply = Type.Object({
+  firstName: Type.String(),
+  lastName: Type.String(),
+  gender: orNull(Type.Integer()),
+  marriage: orNull(Type.Integer()),
+  birthdate: Type.String({ description: 'Jalali "YYYY-MM-DD"; "" when not given' }),
+  countryId: orNull(Type.Integer()),
+  provinceId: orNull(Type.Integer()),
+  cityId: orNull(Type.Integer()),
+});
+
+const UserSummary = Type.Object({
+  name: Type.String({ description: 'first and last name, or the mobile number while there is none' }),
+  hasSubscription: Type.Boolean(),
+  duration: Type.Integer({ description: 'days of the subscription' }),
+  remaining: Type.Integer({ description: 'days left' }),
+  isCompletedProfile: Type.Boolean(),
+  consultationUrl: Type.String(),
+});
 
 // Zero-width and direction marks at either end are invisible: a name of only those is no name.
 // Inside a name they stay (the zero-width non-joiner belongs in Persian words).
 const edges = /^[\s\p{Cf}]+|[\s\p{Cf}]+$/gu;
 const cleanName = (text: string | null) => (text ?? '').replace(edges, '');
-
-type ProfileBody = Omit<Profile, 'firstName' | 'lastName'> & { firstName: string | null; lastName: string | null };
 
 function isComplete(p: Profile): boolean {
   return (
@@ -66,7 +83,7 @@ function summary(user: UserRecord, deps: Deps) {
 // The app reads "birthdate" as text, so a date not given yet goes out as "".
 const profileReply = (p: Profile) => ok({ ...p, birthdate: p.birthdate ?? '' });
 
-export function userRoutes(app: FastifyInstance, deps: Deps): void {
+export function userRoutes(app: Api, deps: Deps): void {
   const current = (userId: number): UserRecord => {
     const user = deps.users.get(userId);
     // A token always points at a user; a missing row means the database was tampered with.
@@ -74,29 +91,74 @@ export function userRoutes(app: FastifyInstance, deps: Deps): void {
     return user;
   };
 
-  app.get('/api/v1/user', async (request) => ok(summary(current(request.userId), deps)));
+  app.get(
+    '/api/v1/user',
+    {
+      schema: {
+        ...bearerAuth,
+        operationId: 'user',
+        summary: 'The name and the subscription of the logged-in user',
+        response: { 200: envelope(UserSummary, 'The summary'), ...errors(401, 500) },
+      },
+    },
+    async (request) => ok(summary(current(request.userId), deps)),
+  );
 
-  app.post('/api/v1/user/logout', async (request) => {
-    deps.tokens.revoke(request.token);
-    return done;
-  });
+  app.post(
+    '/api/v1/user/logout',
+    {
+      schema: {
+        ...bearerAuth,
+        operationId: 'logout',
+        summary: 'Revokes the token it is sent with; a body, if any, is ignored',
+        response: { 200: doneReply('Logged out'), ...errors(...postErrors, 401) },
+      },
+    },
+    async (request) => {
+      deps.tokens.revoke(request.token);
+      return done;
+    },
+  );
 
-  app.get('/api/v1/user/profile', async (request) => profileReply(current(request.userId).profile));
+  app.get(
+    '/api/v1/user/profile',
+    {
+      schema: {
+        ...bearerAuth,
+        operationId: 'profile',
+        summary: 'The stored profile',
+        response: { 200: envelope(ProfileReply, 'The profile'), ...errors(401, 500) },
+      },
+    },
+    async (request) => profileReply(current(request.userId).profile),
+  );
 
-  app.post<{ Body: ProfileBody }>('/api/v1/user/profile', { schema: { body: profileBody } }, async (request) => {
-    const body = request.body;
-    let birthdate: string | null = null;
-    if (body.birthdate !== null && body.birthdate !== '') {
-      birthdate = normaliseBirthdate(body.birthdate) ?? null;
-      if (birthdate === null) throw badRequest();
-    }
-    const profile: Profile = {
-      ...body,
-      firstName: cleanName(body.firstName),
-      lastName: cleanName(body.lastName),
-      birthdate,
-    };
-    deps.users.saveProfile(request.userId, profile);
-    return profileReply(current(request.userId).profile);
-  });
+  app.post(
+    '/api/v1/user/profile',
+    {
+      schema: {
+        ...bearerAuth,
+        operationId: 'saveProfile',
+        summary: 'Replaces the profile; names lose invisible characters at either end',
+        body: ProfileBody,
+        response: { 200: envelope(ProfileReply, 'The profile as stored'), ...errors(...postErrors, 401) },
+      },
+    },
+    async (request) => {
+      const body: ProfileBody = request.body;
+      let birthdate: string | null = null;
+      if (body.birthdate !== null && body.birthdate !== '') {
+        birthdate = normaliseBirthdate(body.birthdate) ?? null;
+        if (birthdate === null) throw badRequest();
+      }
+      const profile: Profile = {
+        ...body,
+        firstName: cleanName(body.firstName),
+        lastName: cleanName(body.lastName),
+        birthdate,
+      };
+      deps.users.saveProfile(request.userId, profile);
+      return profileReply(current(request.userId).profile);
+    },
+  );
 }

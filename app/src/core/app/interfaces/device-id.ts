@@ -36,3 +36,16 @@ export async function getUniqueIdentifierState(deviceId: IDeviceId): Promise<str
   }
   return typeof id === 'string' && id.length > 0 ? id : UNIQUE_IDENTIFIER_FAILURE;
 }
+
+/**
+ * The identifier for a report sent without anyone waiting: an error of any kind gives the
+ * failure text (and is logged), so the report still goes out and nothing rejects unheard.
+ */
+export async function reportDeviceId(deviceId: IDeviceId): Promise<string> {
+  try {
+    return await getUniqueIdentifierState(deviceId);
+  } catch (error) {
+    console.error(error);
+    return UNIQUE_IDENTIFIER_FAILURE;
+  }
+}

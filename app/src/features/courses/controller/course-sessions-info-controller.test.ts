@@ -1,8 +1,8 @@
 import { Nav } from '../../../core/features/architecture/navigation/navigator';
 import { Get } from '../../../core/features/architecture/registry';
 import { BatteryOptimizationsController } from '../../../core/features/battery-optimizations/controller/battery-optimizations-controller';
-import { ValidModel } from '../../../core/app/model/valid-model';
 import { FakeRepository, networkFailed, type RepositoryCall } from '../../../test/fake-repository';
+import { testOutbox, type TestOutbox } from '../../../test/report-outbox';
 import { CoursesSessionsInfoModel } from '../data/model/courses-sessions-info-model';
 import { CoursesSessionsModel } from '../data/model/courses-sessions-model';
 import { CourseSessionsController } from './course-sessions-controller';
@@ -37,12 +37,16 @@ const detail = ({ id, lastChunk = 0 }: SessionSpec, fileUrl = `https://media.tes
 let platform: TestPlatform;
 let specs: SessionSpec[];
 let details: FakeRepository<CoursesSessionsInfoModel>;
-let reports: FakeRepository<ValidModel>;
+let reports: TestOutbox;
 /** The one reply model every details reply refills, as the data source does. */
 let replyModel: CoursesSessionsInfoModel;
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const chunks = () => reports.calls.map((c) => c.body as { courseId: number; sessionId: number; chunk: number });
+const chunks = () =>
+  reports.sent.map(
+    ({ body: { courseId, sessionId, chunk } }) =>
+      ({ courseId, sessionId, chunk }) as { courseId: number; sessionId: number; chunk: number },
+  );
 const sessionOf = (call: RepositoryCall) => Number(call.query!.split('/').pop());
 
 async function open(tapped: number, sessions: SessionSpec[] = specs): Promise<CourseSessionsInfoController> {
@@ -57,7 +61,7 @@ async function open(tapped: number, sessions: SessionSpec[] = specs): Promise<Co
   await settle();
   let controller!: CourseSessionsInfoController;
   Get.wire('player', () => {
-    Get.put(ProgressUpdateController, new ProgressUpdateController(reports));
+    Get.put(ProgressUpdateController, new ProgressUpdateController(reports.outbox));
     controller = Get.put(CourseSessionsInfoController, new CourseSessionsInfoController(details, tapped));
   });
   await settle();
@@ -86,7 +90,7 @@ beforeEach(async () => {
     const id = sessionOf(call);
     return { ok: true, model: replyModel.fromJson(detail(specs.find((s) => s.id === id) ?? { id })) };
   });
-  reports = new FakeRepository(() => ({ ok: true, model: new ValidModel() }));
+  reports = testOutbox();
 });
 
 afterEach(() => {
@@ -119,6 +123,17 @@ describe('opening a session', () => {
     expect([controller.status, controller.currentAddress.value]).toEqual(['success', `https://media.test/${id}.wav`]);
   });
 
+  it('a battery answer that comes after the screen closed builds no player and opens no page', async () => {
+    let answer: (exempt: boolean) => void = () => {};
+    platform.battery.isExempt = () => new Promise<boolean>((resolve) => (answer = resolve));
+    await open(31);
+    Get.disposeScope('player');
+    answer(true);
+    await settle();
+    expect(platform.players).toHaveLength(0);
+    expect(Nav.current?.name).toBe('/');
+  });
+
   it('waits for the guidance page when the app is not exempt, and a play after leaving it with back asks again', async () => {
     platform.battery.exempt = false;
     const controller = await open(31);
@@ -130,6 +145,7 @@ describe('opening a session', () => {
     controller.onPlay();
     await settle();
     expect(playerOf(controller).calls).toEqual(['setCachingSource https://media.test/31.wav', 'play']);
+    await settle();
     expect(chunks().map((c) => c.chunk)).toEqual([0]);
   });
 });
@@ -137,7 +153,8 @@ describe('opening a session', () => {
 describe('progress reports', () => {
   it.each([
     ['from the start', 0, [0, 5, 10, 15, 20]],
-    ['from a mark', 15, [15, 20]],
+    // Loaded at 15:00: nothing was crossed there, the service has 15 already.
+    ['from a mark', 15, [20]],
     ['from between marks', 7, [10, 15, 20]],
   ])('a session played %s (lastChunk %i) to 22:00 reports %j', async (_, lastChunk, expected) => {
     const id = 40;
@@ -151,6 +168,7 @@ describe('progress reports', () => {
       player.advance(250);
       vi.advanceTimersByTime(250);
     }
+    await settle();
     expect(chunks()).toEqual(expected.map((chunk) => ({ courseId: 7, sessionId: id, chunk })));
   });
 
@@ -163,6 +181,7 @@ describe('progress reports', () => {
     controller.onPlay();
     controller.onPlay();
     player.advance(600);
+    await settle();
     expect(player.position$.listenerCount).toBe(1);
     expect(chunks().map((c) => c.chunk)).toEqual([0, 5]);
   });
@@ -174,7 +193,9 @@ describe('progress reports', () => {
     const player = playerOf(controller);
     player.loaded(30 * MIN);
     controller.onPlay();
-    expect(chunks()).toEqual([{ courseId: 7, sessionId: 32, chunk: 10 }]);
+    while (player.position < 15 * MIN) player.advance(250);
+    await settle();
+    expect(chunks()).toEqual([{ courseId: 7, sessionId: 32, chunk: 15 }]);
   });
 });
 
@@ -234,6 +255,7 @@ describe('moving between sessions', () => {
     controller.nextSession();
     await settle();
     controller.onPlay();
+    await settle();
     expect(player.calls.slice(1)).toEqual(['stop']);
     expect([controller.currentAddress.value, controller.podcastModel.value.fileUrl, chunks()]).toEqual(['', '', []]);
   });

@@ -96,7 +96,7 @@ export class CourseSessionsInfoController extends BaseController<CoursesSessions
     const podcast = sessionPodcast(shown.data.fileUrl ?? '');
     this.podcastModel.set(podcast);
     const lastChunk = shown.data.lastChunk;
-    void BatteryOptimizationsController.to().check(() => this.initFilePodcast(podcast.fileUrl, lastChunk));
+    void BatteryOptimizationsController.to().check(() => this.initFilePodcast(podcast.fileUrl, lastChunk), this);
     this.change(shown, 'success');
   }
 
@@ -107,7 +107,8 @@ export class CourseSessionsInfoController extends BaseController<CoursesSessions
 
   /** Loads the address at the given minute without playing; the address already loaded is left as it is. */
   initFilePodcast(address: string, lastChunk: number): void {
-    if (address === this.currentAddress.value) return;
+    // A late step after the screen closed must not build a player that loads the file.
+    if (this.isClosed || address === this.currentAddress.value) return;
     this.currentAddress.set(address);
     // Another file: its first mark counts even where the last one stood on the same second.
     this.progress.reset();
@@ -128,7 +129,7 @@ export class CourseSessionsInfoController extends BaseController<CoursesSessions
       void BatteryOptimizationsController.to().check(() => {
         this.initFilePodcast(podcast.fileUrl, lastChunk);
         this.startPlayback();
-      });
+      }, this);
       return;
     }
     this.startPlayback();
@@ -136,7 +137,7 @@ export class CourseSessionsInfoController extends BaseController<CoursesSessions
 
   /** One progress listener per screen: a new press replaces the earlier one. */
   checkUpdate(): void {
-    this.progress.start(this.player.position$);
+    this.progress.start(this.player);
   }
 
   buildProgressUpdate(chunk: number): void {
@@ -177,6 +178,7 @@ export class CourseSessionsInfoController extends BaseController<CoursesSessions
   }
 
   private startPlayback(): void {
+    if (this.isClosed) return;
     void this.player.play();
     this.checkUpdate();
   }

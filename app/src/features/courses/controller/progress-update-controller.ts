@@ -1,11 +1,18 @@
-import { JsonModel } from '../../../core/app/model/json-model';
-import type { ValidModel } from '../../../core/app/model/valid-model';
-import { BaseController } from '../../../core/features/architecture/controller/base-controller';
+import { reportKey } from '../../../core/app/data/outbox/report-key';
+import type { ReportOutbox } from '../../../core/app/data/outbox/report-outbox';
+import { Controller } from '../../../core/features/architecture/controller';
 import type { ProgressUpdateModel } from '../data/model/progress-update-model';
 
-/** Sends session progress reports; the reply is not looked at and a failure is only queued. */
-export class ProgressUpdateController extends BaseController<ValidModel> {
+export const PROGRESS_UPDATE_ENDPOINT = '/api/v1/user/course/session/progress/update';
+
+/** Session progress reports, through the outbox: a refused login keeps them until the next one. */
+export class ProgressUpdateController extends Controller {
+  constructor(private readonly outbox: ReportOutbox) {
+    super();
+  }
+
   updateProgress(model: ProgressUpdateModel): Promise<void> {
-    return this.create({ model: new JsonModel({ courseId: model.courseId, sessionId: model.sessionId, chunk: model.chunk }) });
+    const body = { courseId: model.courseId, sessionId: model.sessionId, chunk: model.chunk };
+    return this.outbox.add(PROGRESS_UPDATE_ENDPOINT, body, reportKey(model.courseId, model.sessionId, model.chunk));
   }
 }

@@ -1,28 +1,28 @@
-import { ValidModel } from '../../../core/app/model/valid-model';
-import { OfflineNetworkInfo } from '../../../core/features/architecture/interfaces/network-info';
+import { bindTestPlatform, type TestPlatform } from '../../../test/test-platform';
+import { NoAudioPlayer } from '../../../core/app/interfaces/audio';
+import { UNIQUE_IDENTIFIER_FAILURE } from '../../../core/app/interfaces/device-id';
+import { FakeDeviceId } from '../../../test/doubles/fake-device-id';
 import { Nav } from '../../../core/features/architecture/navigation/navigator';
 import { Get } from '../../../core/features/architecture/registry';
 import { BatteryOptimizationsController } from '../../../core/features/battery-optimizations/controller/battery-optimizations-controller';
-import { PodcastCatalogueClient, podcastJson, settle } from '../../../test/podcast-fixtures';
-import { PodcastProgressUpdateDataSource, PODCAST_PROGRESS_ENDPOINT } from '../data/datasource/podcast-progress-update-datasource';
+import { podcastJson, settle } from '../../../test/podcast-fixtures';
+import { testOutbox, type TestOutbox } from '../../../test/report-outbox';
 import { PodcastItemsModel } from '../data/model/podcast-items-model';
-import { PodcastProgressUpdateRepository } from '../data/repository/podcast-progress-update-repository';
 import { PodcastInfoMediaBindings } from '../podcast-info-media-bindings';
 import { PodcastInfoMediaController } from './podcast-info-media-controller';
-import { PodcastProgressUpdateController } from './podcast-progress-update-controller';
-import { bindTestPlatform, type TestPlatform } from '../../../test/test-platform';
+import { PODCAST_PROGRESS_ENDPOINT, PodcastProgressUpdateController } from './podcast-progress-update-controller';
 
 const FILE = 'http://media.test/media/audio/1.wav';
 const min = (m: number, s = 0, ms = 0) => (m * 60 + s) * 1000 + ms;
 
 let platform: TestPlatform;
-let client: PodcastCatalogueClient;
+let reports: TestOutbox;
 
 beforeEach(() => {
   Nav.reset();
   Get.reset();
   platform = bindTestPlatform();
-  client = new PodcastCatalogueClient(0);
+  reports = testOutbox();
   Nav.register([
     { name: '/', page: () => null },
     { name: '/batteryOptimizations', page: () => null },
@@ -30,11 +30,7 @@ beforeEach(() => {
   ]);
   Nav.start('/');
   Get.put(BatteryOptimizationsController, new BatteryOptimizationsController());
-  const source = new PodcastProgressUpdateDataSource(client, PODCAST_PROGRESS_ENDPOINT, new ValidModel());
-  Get.put(
-    PodcastProgressUpdateController,
-    new PodcastProgressUpdateController(new PodcastProgressUpdateRepository(source, new OfflineNetworkInfo())),
-  );
+  Get.put(PodcastProgressUpdateController, new PodcastProgressUpdateController(reports.outbox));
 });
 
 async function open(overrides: Record<string, unknown> = {}) {
@@ -43,7 +39,7 @@ async function open(overrides: Record<string, unknown> = {}) {
   return PodcastInfoMediaController.to();
 }
 
-const chunks = () => client.posts.map((p) => p.body?.chunk);
+const chunks = () => reports.sent.map((p) => p.body.chunk);
 const player = () => platform.players[0];
 
 /** Plays on in 250 ms steps up to `to`. */
@@ -59,7 +55,9 @@ describe('PodcastInfoMediaController', () => {
     expect(c.podcastModel.toJson()).toEqual({ id: 1, title: 'پادکست 1', speakers: 'A -  B', file_url: FILE });
     expect(player().calls).toEqual([`setCachingSource ${FILE}`, 'play']);
     expect(c.currentAddress.value).toBe(FILE);
-    expect(client.posts).toEqual([{ path: PODCAST_PROGRESS_ENDPOINT, body: { podcastId: 1, imei: 'test-device-id', chunk: 0 } }]);
+    expect(reports.sent).toEqual([
+      { path: PODCAST_PROGRESS_ENDPOINT, body: { podcastId: 1, imei: 'test-device-id', chunk: 0, key: expect.stringMatching(/^1\.0\./) } },
+    ]);
   });
 
   it('waits for the battery guidance before playing', async () => {
@@ -115,8 +113,43 @@ describe('PodcastInfoMediaController', () => {
     const c = await open({ file_url: null, title: null, speakers: [] });
     expect(c.status).toBe('success');
     expect(c.podcastModel.toJson()).toEqual({ id: 1, title: '', speakers: '', file_url: '' });
+    // The panel draws an inert player: no element, no download.
+    expect(c.player).toBeInstanceOf(NoAudioPlayer);
     expect(platform.players).toHaveLength(0);
-    expect(client.posts).toEqual([]);
+    expect(reports.sent).toEqual([]);
+  });
+
+  it('reports the start once: a second press of play and a seek or a replay to 0:00 send no second 0', async () => {
+    const c = await open();
+    player().loaded(min(0, 20));
+    await playTo(min(0, 5));
+    await c.onPlay(FILE);
+    await player().seek(0);
+    await playTo(min(0, 20));
+    await player().seek(0); // the replay button at the end
+    await playTo(min(0, 3));
+    expect(chunks()).toEqual([0]);
+  });
+
+  it('a device id that throws an error of its own still sends the report, with the failure text', async () => {
+    bindTestPlatform({ deviceId: new FakeDeviceId(new TypeError('broken')) });
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await open();
+    await settle();
+    expect(reports.sent.map((r) => r.body.imei)).toEqual([UNIQUE_IDENTIFIER_FAILURE]);
+    expect(error).toHaveBeenCalled();
+    error.mockRestore();
+  });
+
+  it('a slow battery check answered after back opens no guidance page and plays nothing', async () => {
+    let answer: (exempt: boolean) => void = () => {};
+    platform.battery.isExempt = () => new Promise<boolean>((resolve) => (answer = resolve));
+    await open();
+    Nav.back();
+    answer(false);
+    await settle();
+    expect(Nav.current?.name).toBe('/');
+    expect(platform.players).toHaveLength(0);
   });
 
   it('does not start after the screen has gone', async () => {

@@ -1,5 +1,5 @@
-import { createAudioPlayer, type IAudioPlayer } from '../../../core/app/interfaces/audio';
-import { getUniqueIdentifierState } from '../../../core/app/interfaces/device-id';
+import { createAudioPlayer, NoAudioPlayer, type IAudioPlayer } from '../../../core/app/interfaces/audio';
+import { reportDeviceId } from '../../../core/app/interfaces/device-id';
 import { PodcastModel } from '../../../core/app/model/podcast-model';
 import { Platform } from '../../../core/app/platform/platform';
 import { namesLine } from '../../../core/app/utils/helper/names-line';
@@ -24,9 +24,9 @@ export class PodcastInfoMediaController extends StateController<PodcastItemsMode
     super();
   }
 
-  /** Made at first use, so a talk without a file never creates one. */
+  /** Made at first use; a talk without a file gets an inert one, with no element and no download. */
   get player(): IAudioPlayer {
-    if (!this.audio) this.audio = createAudioPlayer();
+    this.audio ??= (this.item.fileUrl ?? '') === '' ? new NoAudioPlayer() : createAudioPlayer();
     return this.audio;
   }
 
@@ -46,7 +46,7 @@ export class PodcastInfoMediaController extends StateController<PodcastItemsMode
     const address = this.podcastModel.fileUrl;
     // A talk without a file is shown with play disabled; there is nothing to start.
     if (address.length === 0) return;
-    void BatteryOptimizationsController.to().check(() => void this.onPlay(address));
+    void BatteryOptimizationsController.to().check(() => void this.onPlay(address), this);
   }
 
   async onPlay(address: string): Promise<void> {
@@ -61,7 +61,7 @@ export class PodcastInfoMediaController extends StateController<PodcastItemsMode
   }
 
   checkUpdate(): void {
-    this.progress.start(this.player.position$);
+    this.progress.start(this.player);
   }
 
   async buildPodcastProgressUpdate(chunk: number): Promise<void> {
@@ -70,8 +70,9 @@ export class PodcastInfoMediaController extends StateController<PodcastItemsMode
     await PodcastProgressUpdateController.to().updatePodcastProgress(PodcastProgressUpdateModel.fromValue(chunk, imei, podcastId));
   }
 
+  /** Never rejects: the report is not waited for, and goes out with the failure text instead. */
   getUniqueIdentifierState(): Promise<string> {
-    return getUniqueIdentifierState(Platform.deviceId);
+    return reportDeviceId(Platform.deviceId);
   }
 
   onPopInvoked(): void {

@@ -1,11 +1,19 @@
-import type { ValidModel } from '../../../core/app/model/valid-model';
-import { JsonModel } from '../../../core/app/model/json-model';
-import { BaseController } from '../../../core/features/architecture/controller/base-controller';
+import { reportKey } from '../../../core/app/data/outbox/report-key';
+import type { ReportOutbox } from '../../../core/app/data/outbox/report-outbox';
+import { Controller } from '../../../core/features/architecture/controller';
 import type { PodcastProgressUpdateModel } from '../data/model/podcast-progress-update-model';
 
-/** Reports how far this device has listened to a talk; the reply is not shown. */
-export class PodcastProgressUpdateController extends BaseController<ValidModel> {
+export const PODCAST_PROGRESS_ENDPOINT = '/api/v1/podcast/progress/update';
+
+/** Reports how far this device has listened to a talk, through the outbox, so no mark is lost. */
+export class PodcastProgressUpdateController extends Controller {
+  constructor(private readonly outbox: ReportOutbox) {
+    super();
+  }
+
+  /** Resolves once the report is kept on the device; it is sent when the service can be reached. */
   updatePodcastProgress(model: PodcastProgressUpdateModel): Promise<void> {
-    return this.create({ model: new JsonModel({ podcastId: model.podcastId, imei: model.imei, chunk: model.chunk }) });
+    const body = { podcastId: model.podcastId, imei: model.imei, chunk: model.chunk };
+    return this.outbox.add(PODCAST_PROGRESS_ENDPOINT, body, reportKey(model.podcastId, model.chunk));
   }
 }

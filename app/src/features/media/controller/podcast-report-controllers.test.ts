@@ -1,65 +1,43 @@
 import { UNIQUE_IDENTIFIER_FAILURE } from '../../../core/app/interfaces/device-id';
 import { PlatformError } from '../../../core/app/interfaces/platform-error';
-import { ValidModel } from '../../../core/app/model/valid-model';
-import { INetworkInfo, OfflineNetworkInfo } from '../../../core/features/architecture/interfaces/network-info';
-import { Get } from '../../../core/features/architecture/registry';
-import { PodcastCatalogueClient } from '../../../test/podcast-fixtures';
-import { PodcastProgressUpdateDataSource, PODCAST_PROGRESS_ENDPOINT } from '../data/datasource/podcast-progress-update-datasource';
-import { PodcastShareDataSource, PODCAST_SHARE_ENDPOINT } from '../data/datasource/podcast-share-datasource';
-import { PodcastProgressUpdateModel } from '../data/model/podcast-progress-update-model';
-import { PodcastProgressUpdateRepository } from '../data/repository/podcast-progress-update-repository';
-import { PodcastShareRepository } from '../data/repository/podcast-share-repository';
-import { PodcastProgressUpdateController } from './podcast-progress-update-controller';
-import { PodcastShareController } from './podcast-share-controller';
-import { FakeDeviceId } from '../../../test/doubles/fake-device-id';
 import { bindTestPlatform } from '../../../test/test-platform';
+import { Get } from '../../../core/features/architecture/registry';
+import { testOutbox, type TestOutbox } from '../../../test/report-outbox';
+import { PodcastProgressUpdateModel } from '../data/model/podcast-progress-update-model';
+import { PODCAST_PROGRESS_ENDPOINT, PodcastProgressUpdateController } from './podcast-progress-update-controller';
+import { PODCAST_SHARE_ENDPOINT, PodcastShareController } from './podcast-share-controller';
+import { FakeDeviceId } from '../../../test/doubles/fake-device-id';
 
-class Offline extends INetworkInfo {
-  async isConnected() {
-    return false;
-  }
-}
-
-let client: PodcastCatalogueClient;
-
-function controllers(network: INetworkInfo = new OfflineNetworkInfo()) {
-  const share = new PodcastShareController(
-    new PodcastShareRepository(new PodcastShareDataSource(client, PODCAST_SHARE_ENDPOINT, new ValidModel()), network),
-  );
-  const progress = new PodcastProgressUpdateController(
-    new PodcastProgressUpdateRepository(new PodcastProgressUpdateDataSource(client, PODCAST_PROGRESS_ENDPOINT, new ValidModel()), network),
-  );
-  return { share, progress };
-}
+let reports: TestOutbox;
 
 beforeEach(() => {
   Get.reset();
   bindTestPlatform();
-  client = new PodcastCatalogueClient(0);
+  reports = testOutbox();
 });
 
 describe('share and progress reports', () => {
   it.each([
     ['the device identifier', 'device-1', 'device-1'],
     ['the failure text when the platform fails', new PlatformError('no id'), UNIQUE_IDENTIFIER_FAILURE],
-  ])('carry %s', async (_, id, imei) => {
+    ['the failure text when the identifier service throws a bug', new TypeError('bug'), UNIQUE_IDENTIFIER_FAILURE],
+  ])('carry %s, each with a key of its own', async (_, id, imei) => {
     bindTestPlatform({ deviceId: new FakeDeviceId(id) });
-    const { share, progress } = controllers();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const share = new PodcastShareController(reports.outbox);
+    const progress = new PodcastProgressUpdateController(reports.outbox);
     await share.sharePodcast(4);
     await share.sharePodcast(4);
     await progress.updatePodcastProgress(PodcastProgressUpdateModel.fromValue(5, imei, 4));
-    expect(client.posts).toEqual([
-      { path: PODCAST_SHARE_ENDPOINT, body: { podcastId: 4, imei } },
-      { path: PODCAST_SHARE_ENDPOINT, body: { podcastId: 4, imei } },
-      { path: PODCAST_PROGRESS_ENDPOINT, body: { podcastId: 4, imei, chunk: 5 } },
+    await reports.outbox.flush();
+    error.mockRestore();
+    expect(reports.sent).toEqual([
+      { path: PODCAST_SHARE_ENDPOINT, body: { podcastId: 4, imei, key: expect.stringMatching(/^4\.[0-9a-f]{16}$/) } },
+      { path: PODCAST_SHARE_ENDPOINT, body: { podcastId: 4, imei, key: expect.stringMatching(/^4\.[0-9a-f]{16}$/) } },
+      { path: PODCAST_PROGRESS_ENDPOINT, body: { podcastId: 4, imei, chunk: 5, key: expect.stringMatching(/^4\.5\.[0-9a-f]{16}$/) } },
     ]);
-  });
-
-  it('send nothing without connectivity and keep the failure for a retry', async () => {
-    const { share } = controllers(new Offline());
-    await share.sharePodcast(4);
-    expect(client.posts).toEqual([]);
-    expect((share as unknown as { failedServices: { items: unknown[] } }).failedServices.items).toHaveLength(1);
+    // Two shares are two reports: the service must count both.
+    expect(reports.sent[0].body.key).not.toBe(reports.sent[1].body.key);
   });
 
   it('builds the progress model in key order', () => {

@@ -1,6 +1,17 @@
 type Listener = () => void;
 
 const listeners = new Set<Listener>();
+const signedIn = new Set<Listener>();
+
+function runAll(set: Set<Listener>): void {
+  for (const listener of [...set]) {
+    try {
+      listener();
+    } catch (error) {
+      console.error(error);
+    }
+  }
+}
 
 /**
  * The app-wide signal that the service no longer accepts the stored token (revoked at
@@ -18,12 +29,19 @@ export const AuthSession = {
 
   /** Called by the HTTP client once the token is gone. */
   expire(): void {
-    for (const listener of [...listeners]) {
-      try {
-        listener();
-      } catch (error) {
-        console.error(error);
-      }
-    }
+    runAll(listeners);
+  },
+
+  /** Runs `listener` after every login (a token stored); returns the step that stops it. */
+  onSignedIn(listener: Listener): () => void {
+    signedIn.add(listener);
+    return () => {
+      signedIn.delete(listener);
+    };
+  },
+
+  /** Called once a new token is stored. */
+  signIn(): void {
+    runAll(signedIn);
   },
 } as const;

@@ -33,6 +33,8 @@ export abstract class IAudioPlayer {
   abstract readonly duration$: Observable<number | null>;
   abstract readonly playerState$: Observable<PlayerState>;
   abstract readonly speed$: Observable<number>;
+  /** Rises by one before every jump of the position (a seek, a new source), so readers can tell playback from a jump. */
+  abstract readonly seeks$: Observable<number>;
   /** How many loads have failed for good (file missing, unreadable or unreachable); rises by one each time. */
   abstract readonly loadFailures$: Observable<number>;
 

@@ -44,6 +44,7 @@ export class HtmlAudioPlayer extends IAudioPlayer {
   readonly playerState$ = new ReplayValue<PlayerState>({ playing: false, processingState: 'idle' }, samePlayerState);
   readonly speed$ = new ReplayValue(1);
   readonly loadFailures$ = new ReplayValue(0);
+  readonly seeks$ = new ReplayValue(0);
 
   private readonly el: AudioElementLike;
   private readonly cache: AudioSourceCache | null;
@@ -99,6 +100,7 @@ export class HtmlAudioPlayer extends IAudioPlayer {
     const start = Math.max(0, Math.round(startPosition || 0));
     this.pendingSeek = start > 0 ? start : null;
     this.lastPosition = start;
+    this.seeks$.set(this.seeks$.value + 1);
     this.position$.set(start);
     this.bufferedPosition$.set(0);
     this.duration$.set(null);
@@ -163,6 +165,7 @@ export class HtmlAudioPlayer extends IAudioPlayer {
     } else {
       this.pendingSeek = ms;
     }
+    this.seeks$.set(this.seeks$.value + 1);
     this.position$.set(ms);
     if (this.processing === 'completed') {
       this.setProcessing('ready');
@@ -183,7 +186,15 @@ export class HtmlAudioPlayer extends IAudioPlayer {
     void this.stop();
     this.disposed = true;
     this.detach();
-    for (const value of [this.position$, this.bufferedPosition$, this.duration$, this.playerState$, this.speed$, this.loadFailures$]) {
+    for (const value of [
+      this.position$,
+      this.bufferedPosition$,
+      this.duration$,
+      this.playerState$,
+      this.speed$,
+      this.loadFailures$,
+      this.seeks$,
+    ]) {
       value.clear();
     }
   }

@@ -5,6 +5,7 @@ export * from './audio-player';
 export * from './audio-cache';
 export * from './replay-value';
 export { HtmlAudioPlayer, type AudioElementLike, type HtmlAudioPlayerOptions } from './html-audio-player';
+export { NoAudioPlayer } from './no-audio-player';
 
 let factory: () => IAudioPlayer = () => new HtmlAudioPlayer();
 

@@ -1,3 +1,4 @@
+import { AuthSession } from '../../data/services/auth-session';
 import { App } from '../../app';
 
 const TOKEN = 'TOKEN';
@@ -19,8 +20,10 @@ export class BoxHelper {
   static async getToken(): Promise<string | undefined> {
     return (await App.box.get(TOKEN)) ?? undefined;
   }
-  static setToken(token: string): Promise<void> {
-    return App.box.set(TOKEN, token);
+  static async setToken(token: string): Promise<void> {
+    await App.box.set(TOKEN, token);
+    // Reports that waited for a login go out now.
+    if (token !== '') AuthSession.signIn();
   }
   static removeToken(): Promise<void> {
     return App.box.remove(TOKEN);

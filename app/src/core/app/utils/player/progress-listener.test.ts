@@ -1,67 +1,94 @@
 import { ReplayValue } from '../../interfaces/audio';
-import { ProgressListener } from './progress-listener';
+import { marksCrossed, ProgressListener } from './progress-listener';
 
 const at = (m: number, s = 0, frac = 0) => (m * 60 + s) * 1000 + frac;
 
-/** Positions every 250 ms from `from` up to (not including) `to`. */
-function play(from: number, to: number): number[] {
+/** A sample, or a seek: the position jumps to the next sample. */
+type Step = number | 'seek';
+
+/** Samples every `gap` ms from `from` up to and including `to`. */
+function play(from: number, to: number, gap = 250): number[] {
   const out: number[] = [];
-  for (let p = from; p < to; p += 250) out.push(p);
+  for (let p = from; p < to; p += gap) out.push(p);
+  out.push(to);
   return out;
 }
 
-function reported(...runs: number[][]): number[] {
+function reported(steps: Step[]): number[] {
   const chunks: number[] = [];
   const listener = new ProgressListener((c) => chunks.push(c));
-  for (const p of runs.flat()) listener.onPosition(p);
+  for (const step of steps) {
+    if (step === 'seek') listener.onSeek();
+    else listener.onPosition(step);
+  }
   return chunks;
 }
 
-describe('ProgressListener', () => {
+describe('marks by crossing', () => {
   it.each([
-    ['0:00 to 12:30', [play(0, at(12, 30))], [0, 5, 10]],
-    ['a jump from 12:00 to 16:10 skips 15', [play(at(12), at(12, 5)), play(at(16, 10), at(16, 20))], []],
-    ['pause at 4:59, then play on', [play(at(4, 58), at(4, 59, 500)), play(at(4, 59, 500), at(5, 2))], [5]],
+    ['0:00 to 12:30 every 0.25 s', play(0, at(12, 30)), [0, 5, 10]],
+    ['4:50 to 5:10 every 0.25 s', ['seek', ...play(at(4, 50), at(5, 10))], [5]],
+    ['4:50 to 5:10 every 1 s', ['seek', ...play(at(4, 50), at(5, 10), 1000)], [5]],
+    ['4:50 to 5:10 every 20 s (a sleeping screen)', ['seek', ...play(at(4, 50), at(5, 10), 20_000)], [5]],
+    ['4:30 to 10:20 every 70 s', ['seek', ...play(at(4, 30), at(10, 20), 70_000)], [5, 10]],
+    ['a sample exactly on the mark counts', ['seek', at(4, 59, 900), at(5)], [5]],
+    ['a seek over 15 (12:00 to 16:10) reports nothing', ['seek', ...play(at(12), at(12, 5)), 'seek', ...play(at(16, 10), at(16, 20))], []],
+    ['a seek onto the mark itself reports nothing', ['seek', at(4, 58), 'seek', ...play(at(5), at(5, 3))], []],
     [
-      'a pause inside 5:00 and a resume report 5 once',
-      [
-        [at(5, 0, 100), at(5, 0, 400)],
-        [at(5, 0, 400), at(5, 0, 650), at(5, 1)],
-      ],
+      'seeking back over 5 and playing through reports it again',
+      ['seek', ...play(at(4, 59), at(5, 30)), 'seek', ...play(at(4, 58), at(5, 2))],
+      [5, 5],
+    ],
+    ['paused just before 5, resumed: 5 once', ['seek', ...play(at(4, 58), at(4, 59, 500)), ...play(at(4, 59, 500), at(5, 2))], [5]],
+    [
+      'paused inside 5:00 and resumed: 5 once',
+      ['seek', at(4, 59, 900), at(5, 0, 100), at(5, 0, 400), at(5, 0, 400), at(5, 0, 650), at(5, 2)],
       [5],
     ],
-    ['seeking back over 5:00 and playing through reports it again', [play(at(4, 59), at(5, 30)), play(at(4, 58), at(5, 2))], [5, 5]],
-    ['resuming exactly at 15:00 reports 15 and no 0', [play(at(15), at(15, 3))], [15]],
+    ['a start at 15:00 (resumed there) reports neither 0 nor 15', ['seek', ...play(at(15), at(15, 3))], []],
     [
-      'back to 0:00 and a replay from the start report the start once',
-      [play(0, at(0, 8)), play(0, at(0, 3)), [at(3, 30)], play(0, at(0, 2))],
+      'back to 0:00 and a replay report the start once',
+      [...play(0, at(0, 8)), 'seek', ...play(0, at(0, 3)), 'seek', ...play(0, at(0, 2))],
       [0],
     ],
-    ['a seek straight to 12:00 and on to 15:00', [[at(12)], play(at(14, 59), at(15, 1))], [15]],
-  ] satisfies [string, number[][], number[]][])('%s', (_, runs, chunks) => {
-    expect(reported(...runs)).toEqual(chunks);
+  ] satisfies [string, Step[], number[]][])('%s', (_, steps, chunks) => {
+    expect(reported(steps)).toEqual(chunks);
   });
 
-  it('a second start replaces the first subscription, so marks are reported once', () => {
-    const position = new ReplayValue(0);
+  it.each([
+    [at(4, 59), at(5), [5]],
+    [at(5), at(5, 30), []],
+    [at(9, 59), at(15), [10, 15]],
+    [at(5, 1), at(4, 59), []],
+  ] satisfies [number, number, number[]][])('from %i ms to %i ms crosses %j', (from, to, marks) => {
+    expect(marksCrossed(from, to)).toEqual(marks);
+  });
+
+  it('follows one player at a time and tells its seeks from playback', () => {
+    const player = { position$: new ReplayValue(0), seeks$: new ReplayValue(0) };
     const chunks: number[] = [];
     const listener = new ProgressListener((c) => chunks.push(c));
-    listener.start(position);
-    for (const p of play(0, at(4, 59))) position.set(p);
-    listener.start(position);
-    for (const p of play(at(4, 59), at(10, 1))) position.set(p);
-    expect(chunks).toEqual([0, 5, 10]);
-    expect(position.listenerCount).toBe(1);
+    listener.start(player);
+    for (const p of play(0, at(4, 59))) player.position$.set(p);
+    listener.start(player); // a second press of play
+    for (const p of play(at(4, 59), at(5, 1))) player.position$.set(p);
+    player.seeks$.set(1);
+    player.position$.set(at(12));
+    player.seeks$.set(2);
+    player.position$.set(at(16, 10));
+    expect(chunks).toEqual([0, 5]);
+    expect([player.position$.listenerCount, player.seeks$.listenerCount]).toEqual([1, 1]);
     listener.stop();
-    expect(position.listenerCount).toBe(0);
+    expect([player.position$.listenerCount, player.seeks$.listenerCount]).toEqual([0, 0]);
   });
 
-  it('after a reset the same second reports again (another file at the same minute)', () => {
+  it('after a reset (another file) the start is reported again', () => {
+    expect(reported([0, 'seek', 200])).toEqual([0]);
     const chunks: number[] = [];
     const listener = new ProgressListener((c) => chunks.push(c));
-    listener.onPosition(at(15));
+    listener.onPosition(0);
     listener.reset();
-    listener.onPosition(at(15));
-    expect(chunks).toEqual([15, 15]);
+    listener.onPosition(0);
+    expect(chunks).toEqual([0, 0]);
   });
 });

@@ -1,36 +1,48 @@
 import type { Observable } from '../../../features/architecture/observable';
 
+export const MARK_MS = 5 * 60_000;
+
 /**
- * The chunk a position reports, if any: 0 in the file's first second, then m in the first
- * second of every fifth minute m (5:00–5:00.999, 10:00–10:00.999, …).
+ * The marks (in minutes: 5, 10, 15 …) that playback from `fromMs` to `toMs` carries the position
+ * across: the earlier sample is before the mark and the later one at or after it. However far
+ * apart the samples are, so a sleeping screen's sparse samples still count.
  */
-export function chunkAt(positionMs: number): number | null {
-  const s = Math.trunc(Math.max(0, positionMs) / 1000);
-  const m = Math.trunc(s / 60);
-  if (s === 0) return 0;
-  if (m > 0 && m % 5 === 0 && s % 60 === 0) return m;
-  return null;
+export function marksCrossed(fromMs: number, toMs: number): number[] {
+  if (!(toMs > fromMs)) return [];
+  const marks: number[] = [];
+  for (let k = Math.floor(Math.max(0, fromMs) / MARK_MS) + 1; k * MARK_MS <= toMs; k += 1) marks.push(k * 5);
+  return marks;
+}
+
+/** What the listener follows: the position, and a count of its jumps (seeks, a new source). */
+export interface ProgressSource {
+  readonly position$: Observable<number>;
+  readonly seeks$: Observable<number>;
 }
 
 /**
- * Listening progress of one screen. There is one per screen and one subscription at a time:
- * a new start replaces the earlier one, so two presses of play never report a mark twice.
- * A mark is reported once per stay in its second: a pause inside 5:00 and a resume do not
- * repeat it, while seeking back over it and playing through again does. The start (chunk 0)
- * is reported once per start: going back to 0:00 or replaying the end does not repeat it.
+ * Listening progress of one screen. Chunk 0 is reported once per loaded file, when playback is
+ * seen in its first second; a mark m is reported when playback carries the position across it,
+ * with no seek in between. A seek over a mark reports nothing, and seeking back before it and
+ * playing through again reports it again. One subscription at a time: a new start replaces it.
  */
 export class ProgressListener {
-  private lastSecond: number | null = null;
+  private previous: number | null = null;
   private startPending = true;
   private undo: (() => void) | null = null;
 
   constructor(private readonly report: (chunk: number) => void) {}
 
-  /** Follows `position` from now on (its current value first), instead of any earlier source. */
-  start(position: Observable<number>): void {
+  /** Follows the source from now on (its current position first), instead of any earlier one. */
+  start(source: ProgressSource): void {
     this.stop();
-    this.startPending = true;
-    this.undo = position.watch((ms) => this.onPosition(ms));
+    this.previous = null;
+    const undoSeeks = source.seeks$.subscribe(() => this.onSeek());
+    const undoPosition = source.position$.watch((ms) => this.onPosition(ms));
+    this.undo = () => {
+      undoSeeks();
+      undoPosition();
+    };
   }
 
   stop(): void {
@@ -38,21 +50,25 @@ export class ProgressListener {
     this.undo = null;
   }
 
-  /** Forgets the last second seen: another file loaded at the same position reports its mark. */
+  /** Another file is loaded: its start reports 0 again. */
   reset(): void {
-    this.lastSecond = null;
+    this.previous = null;
     this.startPending = true;
   }
 
+  /** The position jumped: the next sample starts a new stretch of playback. */
+  onSeek(): void {
+    this.previous = null;
+  }
+
   onPosition(positionMs: number): void {
-    const second = Math.trunc(Math.max(0, positionMs) / 1000);
-    if (second === this.lastSecond) return;
-    this.lastSecond = second;
-    const chunk = chunkAt(positionMs);
-    if (chunk === 0) {
-      if (!this.startPending) return;
+    const ms = Math.max(0, positionMs);
+    if (ms < 1000 && this.startPending) {
       this.startPending = false;
+      this.report(0);
     }
-    if (chunk !== null) this.report(chunk);
+    const previous = this.previous;
+    this.previous = ms;
+    if (previous !== null) for (const mark of marksCrossed(previous, ms)) this.report(mark);
   }
 }

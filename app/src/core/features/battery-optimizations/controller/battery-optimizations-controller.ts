@@ -11,7 +11,11 @@ export class BatteryOptimizationsController extends Controller {
     return this.action;
   }
 
-  async check(action: () => void): Promise<void> {
+  /**
+   * Runs `action` now or after the guidance page. The answer may come late: when `owner` (the
+   * screen that asked) or this gate has closed by then, nothing runs and no page opens.
+   */
+  async check(action: () => void, owner?: { readonly isClosed: boolean }): Promise<void> {
     this.action = action;
     let exempt: boolean;
     try {
@@ -21,6 +25,7 @@ export class BatteryOptimizationsController extends Controller {
       console.error(error);
       exempt = true;
     }
+    if (this.isClosed || owner?.isClosed || this.action !== action) return;
     if (exempt) action();
     else Nav.toNamed('/batteryOptimizations');
   }

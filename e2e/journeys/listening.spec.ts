@@ -1,0 +1,103 @@
+import type { Page, Route } from '@playwright/test';
+import { test, expect, openPastSplash } from '../support/fixtures';
+
+// What a listener produces survives a dead network, a closed page and a sleeping screen.
+
+test.use({ serviceEnv: { ANNOUNCEMENT_ENABLED: '0' } });
+
+const PROGRESS = '/api/v1/podcast/progress/update';
+
+/** Chunks the service acknowledged (answered 200), in order. */
+function acknowledged(page: Page): number[] {
+  const chunks: number[] = [];
+  page.on('response', (r) => {
+    const request = r.request();
+    if (request.method() === 'POST' && new URL(r.url()).pathname === PROGRESS && r.status() === 200) {
+      chunks.push((request.postDataJSON() as { chunk: number }).chunk);
+    }
+  });
+  return chunks;
+}
+
+async function openFirstTalk(page: Page): Promise<void> {
+  await openPastSplash(page);
+  await page.clock.resume();
+  await page.getByRole('tab', { name: 'رسانه' }).click();
+  await page.getByRole('tabpanel', { name: 'پادکست' }).getByRole('button').first().click();
+  await expect(page.getByRole('button', { name: 'توقف' })).toBeVisible();
+}
+
+const slider = (page: Page) => page.getByRole('slider', { name: 'موقعیت پخش' });
+
+/** The playback position the seek bar speaks, in whole seconds. */
+async function shownSeconds(page: Page): Promise<number> {
+  const [m, s] = ((await slider(page).getAttribute('aria-valuetext')) ?? '').split(' ')[0].split(':').map(Number);
+  return m * 60 + s;
+}
+
+/** Seeks to `fromS` seconds and waits until playback has run to `toS`. */
+async function playAcross(page: Page, fromS: number, toS: number): Promise<void> {
+  await slider(page).fill(String(fromS * 1000));
+  await expect.poll(() => shownSeconds(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(toS);
+}
+
+test('reports made while the service is unreachable reach it once each when it is back', async ({ page }) => {
+  const chunks = acknowledged(page);
+  const cut = (route: Route) => route.abort('internetdisconnected');
+  await openFirstTalk(page);
+  await expect.poll(() => chunks).toEqual([0]);
+
+  await page.route(/\/api\//, cut);
+  await playAcross(page, 4 * 60 + 58, 5 * 60 + 1);
+  await playAcross(page, 9 * 60 + 58, 10 * 60 + 1);
+  // Retried meanwhile and refused by the dead network; kept on the device.
+  await page.clock.runFor(60_000);
+  expect(chunks).toEqual([0]);
+  const kept = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.REPORT_OUTBOX') ?? '[]').length);
+  expect(kept).toBe(2);
+
+  await page.unroute(/\/api\//, cut);
+  // The next retry is due within the backoff's longest wait (5 min, give or take a fifth).
+  await page.clock.runFor(7 * 60_000);
+  await expect.poll(() => chunks).toEqual([0, 5, 10]);
+  await page.clock.runFor(10 * 60_000);
+  expect(chunks).toEqual([0, 5, 10]);
+});
+
+test('reports still waiting when the page is closed are sent at the next start', async ({ page, context }) => {
+  const cut = (route: Route) => route.abort('internetdisconnected');
+  await page.route(new RegExp(PROGRESS), cut);
+  await openFirstTalk(page);
+  await playAcross(page, 4 * 60 + 58, 5 * 60 + 1);
+  await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.REPORT_OUTBOX') ?? '[]').length)).toBe(2);
+  await page.close();
+
+  const next = await context.newPage();
+  const chunks = acknowledged(next);
+  await next.goto('/');
+  await expect.poll(() => chunks).toEqual([0, 5]);
+  await expect.poll(() => next.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.REPORT_OUTBOX') ?? '[]').length)).toBe(0);
+});
+
+test('with timers throttled so that position samples are 20 s apart, playing across 5:00 reports 5', async ({ page }) => {
+  // A locked screen: the WebView runs timers about once every 20 s here, and no timeupdate reaches the app.
+  await page.addInitScript(() => {
+    const setInterval = window.setInterval.bind(window);
+    window.setInterval = ((fn: TimerHandler, ms?: number, ...rest: unknown[]) =>
+      setInterval(fn, Math.max(ms ?? 0, 20_000), ...rest)) as typeof window.setInterval;
+    const add = HTMLMediaElement.prototype.addEventListener;
+    HTMLMediaElement.prototype.addEventListener = function (this: HTMLMediaElement, type: string, ...rest: unknown[]) {
+      if (type === 'timeupdate') return;
+      return (add as (...a: unknown[]) => void).call(this, type, ...rest);
+    } as typeof HTMLMediaElement.prototype.addEventListener;
+  });
+  const chunks = acknowledged(page);
+  // No installed clock: it would replace the throttled timers, and the 20 s are real ones.
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'رسانه' }).click({ timeout: 15_000 });
+  await page.getByRole('tabpanel', { name: 'پادکست' }).getByRole('button').first().click();
+  await expect(page.getByRole('button', { name: 'توقف' })).toBeVisible();
+  await slider(page).fill(String(4 * 60_000 + 50_000));
+  await expect.poll(() => chunks, { timeout: 45_000 }).toContain(5);
+  expect(chunks.filter((c) => c === 5)).toHaveLength(1);
+});
