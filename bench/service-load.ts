@@ -10,7 +10,12 @@
 //    they can (from a worker thread, so their reading does not delay the probe), in turns with
 //    quiet spells that are the anchor. The first turn downloads files the service has not made
 //    yet. Aim: /health p99 < 10 ms during the downloads.
+// 3. Pipelining: 50 sockets each send 2,000 pipelined GET /api/v2/podcast/0/50 at once and never
+//    read a reply, in turns with quiet spells (the anchor) while /health is probed as above and
+//    the service's resident memory is sampled. Aims: /health p99 < 10 ms, and memory within
+//    100 MB of the quiet figure.
 import { spawn, type ChildProcess } from 'node:child_process';
+import net from 'node:net';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -24,6 +29,9 @@ const rounds = Number(process.env.BENCH_ROUNDS ?? 10);
 const turnSeconds = 0.5;
 const downloaders = 16;
 const aimP99Ms = 10;
+const pipeliners = 50;
+const pipelined = 2000;
+const aimMemoryMb = 100;
 
 interface Figure {
   name: string;
@@ -183,6 +191,35 @@ const summary = (f: Figure) => {
   return { p50: percentile(sorted, 50), p99: percentile(sorted, 99), max: sorted.at(-1) ?? NaN };
 };
 
+/** Resident memory of a process, in MB (Linux). */
+function residentMb(pid: number): number {
+  const match = /^VmRSS:\s+(\d+) kB/m.exec(fs.readFileSync(`/proc/${pid}/status`, 'utf8'));
+  return match ? Number(match[1]) / 1024 : NaN;
+}
+
+/** Samples a process's memory every 20 ms until stopped; resolves with the highest figure. */
+function sampleMemory(pid: number): () => number {
+  let peak = residentMb(pid);
+  const timer = setInterval(() => (peak = Math.max(peak, residentMb(pid))), 20);
+  return () => {
+    clearInterval(timer);
+    return Math.max(peak, residentMb(pid));
+  };
+}
+
+/** Sockets that each send `count` pipelined requests at once and never read what comes back. */
+function pipeline(base: string, sockets: number, count: number): net.Socket[] {
+  const { hostname, port } = new URL(base);
+  const burst = 'GET /api/v2/podcast/0/50 HTTP/1.1\r\nHost: bench\r\n\r\n'.repeat(count);
+  return Array.from({ length: sockets }, () => {
+    const socket = net.connect(Number(port), hostname, () => socket.write(burst));
+    // Nothing is read: the socket stays paused, so the replies pile up on the service's side.
+    socket.pause();
+    socket.on('error', () => undefined);
+    return socket;
+  });
+}
+
 export async function serviceLoad(): Promise<boolean> {
   const { child, url, dir } = await startService();
   const hardStop = setTimeout(
@@ -190,7 +227,7 @@ export async function serviceLoad(): Promise<boolean> {
       child.kill('SIGKILL');
       process.exit(2);
     },
-    (rounds * 4 * turnSeconds * 2 + rounds * 2 * 2 * 2 + 90) * 1000,
+    (rounds * 4 * turnSeconds * 2 + rounds * 2 * 2 * 2 + 3 * 3 * 2 + 90) * 1000,
   );
   let loader: Worker | undefined;
   try {
@@ -262,7 +299,49 @@ export async function serviceLoad(): Promise<boolean> {
       ['probe', 'requests', 'errors', 'p50', 'p99', 'max', 'anchor p99', 'aim p99', ''],
       audioRows,
     );
-    const missed = [...routeRows, ...audioRows].some((r) => r[8] === 'MISSED') || downloadErrors > 0;
+    // Pipelining clients that never read.
+    const calm: Figure = { name: '/health, quiet (anchor)', sent: 0, errors: 0, latencies: [] };
+    const flooded: Figure = { name: `/health, ${pipeliners} pipelining clients that never read`, sent: 0, errors: 0, latencies: [] };
+    let calmMb = 0;
+    let floodMb = 0;
+    let closedByService = 0;
+    const floodRounds = 3;
+    for (let r = 0; r < floodRounds; r++) {
+      const quietPeak = sampleMemory(child.pid!);
+      await turn(url, '/health', {}, rate, 1, calm);
+      calmMb = Math.max(calmMb, quietPeak());
+      const floodPeak = sampleMemory(child.pid!);
+      const sockets = pipeline(url, pipeliners, pipelined);
+      await turn(url, '/health', {}, rate, 2, flooded);
+      floodMb = Math.max(floodMb, floodPeak());
+      // Read now, so a socket the service closed shows it.
+      const closed = sockets.map(
+        (socket) => new Promise<number>((resolve) => socket.once('close', () => resolve(1)).resume() && setTimeout(() => resolve(0), 500)),
+      );
+      closedByService += (await Promise.all(closed)).reduce((a, b) => a + b, 0);
+      for (const socket of sockets) socket.destroy();
+    }
+    const growth = floodMb - calmMb;
+    const floodRows = [calm, flooded].map((f) => figureRow(f, summary(calm).p99, f !== calm));
+    floodRows.push([
+      'service memory growth, MB',
+      '',
+      '',
+      '',
+      '',
+      ms(growth),
+      `${calmMb.toFixed(0)} MB quiet`,
+      `< ${aimMemoryMb}`,
+      growth < aimMemoryMb ? 'met' : 'MISSED',
+    ]);
+    table(
+      `Pipelining: ${floodRounds} turns of 1 s quiet then 2 s with ${pipeliners} sockets each sending ${pipelined} pipelined GET /api/v2/podcast/0/50 ` +
+        `and reading nothing (${closedByService} of ${floodRounds * pipeliners} sockets closed by the service), /health at ${rate} req/s, ${machine()}; ms from scheduled send, memory peak over quiet peak`,
+      ['probe', 'requests', 'errors', 'p50', 'p99', 'max', 'anchor', 'aim', ''],
+      floodRows,
+    );
+
+    const missed = [...routeRows, ...audioRows, ...floodRows].some((r) => r[8] === 'MISSED') || downloadErrors > 0;
     if (missed) console.log('\nMISSED: at least one aim was not met');
     return !missed;
   } finally {

@@ -173,9 +173,18 @@ test('a guest’s screens: calendar, its sheets, media, a podcast, login, profil
     ['province sheet', () => tap(page, 'button', 'تغییر افق')],
     ['city sheet', () => dialog(page, 'انتخاب استان').getByRole('button', { name: 'تهران', exact: true }).click()],
     [
-      'media tab',
+      'reminder sheet',
       async () => {
         await dialog(page, 'انتخاب شهر').getByRole('button', { name: 'تهران', exact: true }).click();
+        await tap(page, 'button', 'یادآور ظهر: خاموش');
+        await expect(dialog(page, 'یادآور ظهر').getByRole('radio', { name: 'سر وقت' })).toBeVisible();
+      },
+    ],
+    [
+      'media tab',
+      async () => {
+        await back(page);
+        await expect(dialog(page, 'یادآور ظهر')).toBeHidden();
         await tap(page, 'tab', 'رسانه');
         await expect(page.getByRole('tabpanel', { name: 'پادکست' }).getByRole('button').first()).toBeVisible();
       },

@@ -213,10 +213,7 @@ test.describe('session player', () => {
     ]);
   });
 
-  test('play reports 0 and the fifth minute; leaving stops, and reopening resumes where the service now says', async ({
-    page,
-    service,
-  }) => {
+  test('play reports 0 and the fifth minute; leaving stops, and reopening resumes where this device left it', async ({ page, service }) => {
     await logInApp(page, service);
     const reports = recordReports(page);
     await openCourses(page);
@@ -234,7 +231,8 @@ test.describe('session player', () => {
     expect(reports).toHaveLength(2);
 
     await page.getByRole('button', { name: /جلسه اول/ }).click();
-    await expect(page.getByRole('slider', { name: 'موقعیت پخش' })).toHaveAttribute('aria-valuetext', /^05:00 از 12:00$/);
+    // Where this device left it, a little after the service's minute 5.
+    await expect(page.getByRole('slider', { name: 'موقعیت پخش' })).toHaveAttribute('aria-valuetext', /^05:0\d از 12:00$/);
     await page.getByRole('button', { name: 'پخش', exact: true }).click();
     await expect(page.getByRole('slider', { name: 'موقعیت پخش' })).toHaveAttribute('aria-valuetext', /^05:0[1-9] از 12:00$/);
     expect(reports).toHaveLength(2);

@@ -59,7 +59,8 @@ test.describe('what a Persian user sees first', () => {
     await openCalendar(page);
     const weight = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).fontWeight);
     expect(await weight(page.getByRole('button', { name: '18 آذر 1405', exact: true }))).toBe('500');
-    expect(await weight(panel(page).getByRole('listitem', { name: 'ظهر' }).locator('span').last())).toBe('700');
+    // The time under its label (the bell's icon follows it).
+    expect(await weight(panel(page).getByRole('listitem', { name: 'ظهر' }).getByText('12:02', { exact: true }))).toBe('700');
     // The notice for what is not there yet, from the profile tab.
     await page.getByRole('tab', { name: 'پروفایل' }).click();
     await page.getByRole('button', { name: 'معرفی زلوان به دوستان' }).click();

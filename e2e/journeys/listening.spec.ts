@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { test, expect, openPastSplash } from '../support/fixtures';
+import { logInApp, reportProgress } from '../support/service-login';
 
 // What a listener produces survives a dead network, a closed page and a sleeping screen.
 
@@ -100,4 +101,64 @@ test('with timers throttled so that position samples are 20 s apart, playing acr
   await slider(page).fill(String(4 * 60_000 + 50_000));
   await expect.poll(() => chunks, { timeout: 45_000 }).toContain(5);
   expect(chunks.filter((c) => c === 5)).toHaveLength(1);
+});
+
+test('reopening a podcast resumes within a second of where it was left', async ({ page }) => {
+  await openFirstTalk(page);
+  await playAcross(page, 7 * 60 + 10, 7 * 60 + 13);
+  await page.getByRole('button', { name: 'توقف' }).click();
+  const left = await shownSeconds(page);
+  await page.getByRole('button', { name: 'بازگشت' }).click();
+  await page.getByRole('tabpanel', { name: 'پادکست' }).getByRole('button').first().click();
+  await expect(page.getByRole('button', { name: 'توقف' })).toBeVisible();
+  const resumed = await shownSeconds(page);
+  expect(Math.abs(resumed - left)).toBeLessThanOrEqual(1);
+});
+
+test("a course session this device left resumes there rather than at the service's lastChunk", async ({ page, service }) => {
+  const token = await logInApp(page, service);
+  // Another device reached minute 5 of the first session of course 2.
+  await reportProgress(service, token, 2, 6, 5);
+  await openPastSplash(page);
+  await page.clock.resume();
+  await page.getByRole('tab', { name: 'دوره' }).click();
+  await page.getByRole('button', { name: 'اخلاق خانواده' }).click();
+  const session = page.getByRole('button', { name: /جلسه اول/ });
+  await session.click();
+  await expect(slider(page)).toHaveAttribute('aria-valuetext', /^05:00 از/);
+  await page.getByRole('button', { name: 'پخش', exact: true }).click();
+  await playAcross(page, 2 * 60 + 30, 2 * 60 + 33);
+  await page.getByRole('button', { name: 'توقف' }).click();
+  const left = await shownSeconds(page);
+  await page.getByRole('button', { name: 'بازگشت' }).click();
+  await session.click();
+  await expect(page.getByRole('button', { name: 'پخش', exact: true })).toBeVisible();
+  await expect.poll(() => shownSeconds(page)).toBe(left);
+});
+
+test('the list asks for page 1 after a short page 0 whose total says more, and stops after an empty page', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.startsWith('/api/v2/podcast/')) asked.push(path.slice('/api/v2/podcast'.length));
+  });
+  // Page 0 comes back one short, and every page claims a total larger than the catalogue.
+  await page.route(/\/api\/v2\/podcast\/\d+\/10$/, async (route) => {
+    const reply = await route.fetch();
+    const json = (await reply.json()) as { data: { totalCount: number; podcasts: unknown[] } };
+    if (route.request().url().endsWith('/0/10')) json.data.podcasts = json.data.podcasts.slice(0, 9);
+    json.data.totalCount = 40;
+    await route.fulfill({ response: reply, json });
+  });
+  await openPastSplash(page);
+  await page.clock.resume();
+  await page.getByRole('tab', { name: 'رسانه' }).click();
+  const cards = page.getByRole('tabpanel', { name: 'پادکست' }).getByRole('button');
+  await expect(cards).toHaveCount(9);
+  for (const count of [19, 26, 26, 26]) {
+    await page.locator('main').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(cards).toHaveCount(count);
+    await page.waitForTimeout(300);
+  }
+  expect(asked).toEqual(['/0/10', '/1/10', '/2/10', '/3/10']);
 });

@@ -30,7 +30,7 @@ async function openMedia(page: Page): Promise<void> {
 
 const list = (page: Page) => page.getByRole('tabpanel', { name: 'پادکست' });
 const cards = (page: Page) => list(page).getByRole('button');
-const scrollToEnd = (page: Page) => page.locator('main').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+const scrollToEnd = (page: Page) => page.getByRole('main').evaluate((el) => el.scrollTo(0, el.scrollHeight));
 
 test('the media tab pages through all podcasts and then asks for nothing more', async ({ page }) => {
   const asked = podcastPages(page);
@@ -161,8 +161,9 @@ test('a podcast plays, reports its marks, shares, stops on leaving and plays fro
   const before = audioRequests.length;
   await cards(page).first().click();
   await expect(page.getByRole('button', { name: 'توقف' })).toBeVisible();
-  await expect.poll(chunks).toEqual([0, 5, 0]);
-  await expect(slider).toHaveAttribute('aria-valuetext', /^00:0[1-9] از 16:40$/, { timeout: 10_000 });
+  // It resumes where it was left, a few seconds in: no second start is reported.
+  await expect(slider).toHaveAttribute('aria-valuetext', /^00:(0[3-9]|1\d) از 16:40$/, { timeout: 10_000 });
+  expect(chunks()).toEqual([0, 5]);
   expect(audioRequests.length).toBe(before);
   expect(await playing()).toBe(1);
 });

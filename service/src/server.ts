@@ -3,7 +3,14 @@ import { openDatabase } from './db/database';
 import { hijriCommand } from './hijri-command';
 import { startService } from './start-service';
 
-const settings = loadSettings();
+let settings: ReturnType<typeof loadSettings>;
+try {
+  settings = loadSettings();
+} catch (error) {
+  // A setting the service cannot run with stops it here, with the reason and no stack.
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+}
 const [command, ...args] = process.argv.slice(2);
 
 if (command === 'hijri') {

@@ -11,6 +11,9 @@ export const imagesDir = join(here, '../../app/public/assets/images');
 export const ICONS: Record<string, string> = {
   // The app is right to left, so "back" points to the right.
   back: 'arrow-right',
+  bell: 'bell',
+  bell_filled: 'filled/bell',
+  bell_off: 'bell-off',
   bookmark: 'bookmark',
   calendar: 'calendar',
   call: 'phone',

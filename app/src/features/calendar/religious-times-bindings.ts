@@ -1,3 +1,5 @@
+import { IReminderScheduler } from '../../core/app/interfaces/reminder-scheduler';
+import { Platform } from '../../core/app/platform/platform';
 import { Get } from '../../core/features/architecture/registry';
 import { Injection } from '../../core/features/architecture/injection';
 import { IClient } from '../../core/features/architecture/interfaces/client';
@@ -8,7 +10,10 @@ import { CitiesRepository, ProvincesRepository } from '../user/edit-profile/data
 import { PrayersCitiesController } from './controller/religious-times/prayers-cities-controller';
 import { PrayersProvincesController } from './controller/religious-times/prayers-provinces-controller';
 import { ReligiousTimesController } from './controller/religious-times/religious-times-controller';
+import { openReminderDay } from './controller/religious-times/open-reminder-day';
+import { RemindersController } from './controller/religious-times/reminders-controller';
 import { navReligiousSheets } from './view/sheets/religious-sheets-view';
+import { navReminderSheets } from './view/sheets/reminder-sheets-view';
 
 export class ReligiousTimesBindings extends Injection {
   override initDataSource(): void {
@@ -27,6 +32,8 @@ export class ReligiousTimesBindings extends Injection {
     const religious = () => (Get.isRegistered(ReligiousTimesController) ? Get.find(ReligiousTimesController) : undefined);
     this.put(PrayersProvincesController, new PrayersProvincesController(this.find(ProvincesRepository), religious));
     this.put(PrayersCitiesController, new PrayersCitiesController(this.find(CitiesRepository), religious));
-    this.put(ReligiousTimesController, new ReligiousTimesController(navReligiousSheets()));
+    const panel = this.put(ReligiousTimesController, new ReligiousTimesController(navReligiousSheets()));
+    const scheduler = this.find(IReminderScheduler);
+    this.put(RemindersController, new RemindersController(scheduler, panel, Platform.battery, navReminderSheets(), openReminderDay));
   }
 }

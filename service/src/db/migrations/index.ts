@@ -3,7 +3,11 @@ import accounts from './002-accounts';
 import devices from './003-devices';
 import limits from './004-limits';
 import reportKeys from './005-report-keys';
+<<<<<<< HEAD
 import hijriMonths from './006-hijri-months';
+=======
+import tokenExpiry from './006-token-expiry';
+>>>>>>> main
 
 export interface Migration {
   version: number;
@@ -18,5 +22,9 @@ export const migrations: Migration[] = [
   { version: 3, name: 'devices', sql: devices },
   { version: 4, name: 'limits', sql: limits },
   { version: 5, name: 'report-keys', sql: reportKeys },
+<<<<<<< HEAD
   { version: 6, name: 'hijri months', sql: hijriMonths },
+=======
+  { version: 6, name: 'token-expiry', sql: tokenExpiry },
+>>>>>>> main
 ];

@@ -44,3 +44,40 @@ describe('release build', () => {
     }
   });
 });
+
+describe('religious-time reminders', () => {
+  const plugin = '@capacitor/local-notifications';
+  const pluginDir = new URL(`../../../../../node_modules/${plugin}/`, import.meta.url);
+
+  it.each([
+    // Android 13+: the notification prompt.
+    'android.permission.POST_NOTIFICATIONS',
+    // Android 12+: on time rather than batched; the user grants it in the alarms setting.
+    'android.permission.SCHEDULE_EXACT_ALARM',
+    // Reminders put back after the device restarts.
+    'android.permission.RECEIVE_BOOT_COMPLETED',
+  ])('the app declares %s', (permission) => {
+    expect(manifest()).toContain(`<uses-permission android:name="${permission}" />`);
+  });
+
+  it('does not claim USE_EXACT_ALARM, which the store keeps for alarm-clock and calendar apps', () => {
+    expect(manifest()).not.toContain('android.permission.USE_EXACT_ALARM');
+  });
+
+  it('builds the notifications plugin into the app, at the other plugins’ major version', () => {
+    expect(read('android/capacitor.settings.gradle')).toContain(
+      `project(':capacitor-local-notifications').projectDir = new File('../../node_modules/${plugin}/android')`,
+    );
+    expect(read('android/app/capacitor.build.gradle')).toContain("implementation project(':capacitor-local-notifications')");
+    const versions = JSON.parse(read('package.json')) as { dependencies: Record<string, string> };
+    expect(versions.dependencies[plugin]).toMatch(/^7\./);
+    expect(versions.dependencies['@capacitor/core']).toMatch(/^7\./);
+  });
+
+  it('the plugin brings the receivers that show a reminder and restore them after a restart', () => {
+    const own = readFileSync(new URL('android/src/main/AndroidManifest.xml', pluginDir), 'utf8');
+    expect(own).toContain('TimedNotificationPublisher');
+    expect(own).toContain('LocalNotificationRestoreReceiver');
+    expect(own).toContain('android.intent.action.BOOT_COMPLETED');
+  });
+});

@@ -1,4 +1,5 @@
 import { LocalNotifications } from '@capacitor/local-notifications';
+import { isReminderId } from '../utils/prayer/reminder-schedule';
 
 export interface NotificationChannel {
   id: string;
@@ -11,7 +12,7 @@ export interface NotificationChannel {
 /** Local notifications of the app: its channel and the removal of everything it shows or schedules. */
 export abstract class INotificationService {
   abstract createChannel(channel: NotificationChannel): Promise<void>;
-  /** Cancels scheduled notifications and removes shown ones. */
+  /** Cancels scheduled notifications other than the reminders the user chose, and removes shown ones. */
   abstract cancelAll(): Promise<void>;
 }
 
@@ -21,9 +22,10 @@ export class CapacitorNotificationService extends INotificationService {
   }
 
   async cancelAll(): Promise<void> {
-    const { notifications } = await LocalNotifications.getPending();
-    if (notifications.length > 0) {
-      await LocalNotifications.cancel({ notifications: notifications.map(({ id }) => ({ id })) });
+    // Opening the calendar clears what was shown; the reminders to come are the user's own choice.
+    const stale = (await LocalNotifications.getPending()).notifications.filter(({ id }) => !isReminderId(id));
+    if (stale.length > 0) {
+      await LocalNotifications.cancel({ notifications: stale.map(({ id }) => ({ id })) });
     }
     await LocalNotifications.removeAllDeliveredNotifications();
   }

@@ -3,6 +3,7 @@ import { Get } from '../../../core/features/architecture/registry';
 import { BatteryOptimizationsController } from '../../../core/features/battery-optimizations/controller/battery-optimizations-controller';
 import { FakeRepository, networkFailed, type RepositoryCall } from '../../../test/fake-repository';
 import { testOutbox, type TestOutbox } from '../../../test/report-outbox';
+import { PlaybackPositions } from '../../../core/app/data/positions/playback-positions';
 import { CoursesSessionsInfoModel } from '../data/model/courses-sessions-info-model';
 import { CoursesSessionsModel } from '../data/model/courses-sessions-model';
 import { CourseSessionsController } from './course-sessions-controller';
@@ -121,6 +122,20 @@ describe('opening a session', () => {
     expect([player.playing, player.position]).toEqual([false, position]);
     expect(controller.podcastModel.value.toJson()).toEqual({ id: -1, title: '', speakers: '', file_url: `https://media.test/${id}.wav` });
     expect([controller.status, controller.currentAddress.value]).toEqual(['success', `https://media.test/${id}.wav`]);
+  });
+
+  it('a session this device left at 7:40 resumes there rather than at its lastChunk', async () => {
+    const positions = new PlaybackPositions(() => platform.store);
+    Get.put(PlaybackPositions, positions);
+    await positions.save(PlaybackPositions.sessionKey(7, 32), 7 * MIN + 40_000, 9 * MIN);
+    const controller = await open(32);
+    await settle();
+    expect(playerOf(controller).calls).toEqual([`setCachingSource https://media.test/32.wav ${7 * MIN + 40_000}`]);
+    // Moving on keeps where this one was.
+    await playerOf(controller).seek(8 * MIN);
+    controller.nextSession();
+    await settle();
+    expect(await positions.resumeAt(PlaybackPositions.sessionKey(7, 32))).toBe(8 * MIN);
   });
 
   it('a battery answer that comes after the screen closed builds no player and opens no page', async () => {

@@ -1,4 +1,6 @@
 import { createAudioPlayer, type IAudioPlayer } from '../../../core/app/interfaces/audio';
+import { findPlaybackPositions, PlaybackPositions } from '../../../core/app/data/positions/playback-positions';
+import { PositionKeeper } from '../../../core/app/data/positions/position-keeper';
 import { PodcastModel } from '../../../core/app/model/podcast-model';
 import { ProgressListener } from '../../../core/app/utils/player/progress-listener';
 import { BaseController } from '../../../core/features/architecture/controller/base-controller';
@@ -41,13 +43,16 @@ export class CourseSessionsInfoController extends BaseController<CoursesSessions
   private audio: IAudioPlayer | null = null;
   private readonly progress = new ProgressListener((chunk) => this.buildProgressUpdate(chunk));
   private ticket = 0;
+  private readonly keeper: PositionKeeper;
 
   constructor(
     repository: IRepository<CoursesSessionsInfoModel>,
     sessionId: number,
     private readonly newPlayer: () => IAudioPlayer = createAudioPlayer,
+    private readonly positions: PlaybackPositions | null = findPlaybackPositions(),
   ) {
     super(repository);
+    this.keeper = new PositionKeeper(positions, () => this.player);
     this.id = routeId(sessionId, 'session id');
     this.currentSesseionId = this.id;
     this.sessions = [...(CourseSessionsController.to().value?.data.sessions ?? [])];
@@ -96,7 +101,7 @@ export class CourseSessionsInfoController extends BaseController<CoursesSessions
     const podcast = sessionPodcast(shown.data.fileUrl ?? '');
     this.podcastModel.set(podcast);
     const lastChunk = shown.data.lastChunk;
-    void BatteryOptimizationsController.to().check(() => this.initFilePodcast(podcast.fileUrl, lastChunk), this);
+    void BatteryOptimizationsController.to().check(() => void this.initFilePodcast(podcast.fileUrl, lastChunk), this);
     this.change(shown, 'success');
   }
 
@@ -105,8 +110,11 @@ export class CourseSessionsInfoController extends BaseController<CoursesSessions
     return super.onFailure(failure, retry);
   }
 
-  /** Loads the address at the given minute without playing; the address already loaded is left as it is. */
-  initFilePodcast(address: string, lastChunk: number): void {
+  /**
+   * Loads the address without playing, where this device left the session or else at the given
+   * minute; the address already loaded is left as it is.
+   */
+  async initFilePodcast(address: string, lastChunk: number): Promise<void> {
     // A late step after the screen closed must not build a player that loads the file.
     if (this.isClosed || address === this.currentAddress.value) return;
     this.currentAddress.set(address);
@@ -117,7 +125,11 @@ export class CourseSessionsInfoController extends BaseController<CoursesSessions
       void this.player.stop();
       return;
     }
-    void this.player.setCachingSource(address, Math.max(0, lastChunk) * MINUTE_MS);
+    const key = PlaybackPositions.sessionKey(this.courseId, this.currentSesseionId);
+    const stored = (await this.positions?.resumeAt(key).catch(() => null)) ?? null;
+    if (this.isClosed || address !== this.currentAddress.value) return;
+    this.keeper.follow(key);
+    void this.player.setCachingSource(address, stored ?? Math.max(0, lastChunk) * MINUTE_MS);
   }
 
   onPlay(): void {
@@ -127,8 +139,7 @@ export class CourseSessionsInfoController extends BaseController<CoursesSessions
       // The guidance page was left with back, so nothing was loaded: ask the gate again.
       const lastChunk = this.value?.data.lastChunk ?? 0;
       void BatteryOptimizationsController.to().check(() => {
-        this.initFilePodcast(podcast.fileUrl, lastChunk);
-        this.startPlayback();
+        void this.initFilePodcast(podcast.fileUrl, lastChunk).then(() => this.startPlayback());
       }, this);
       return;
     }
@@ -171,6 +182,7 @@ export class CourseSessionsInfoController extends BaseController<CoursesSessions
   }
 
   override onClose(): void {
+    this.keeper.stop();
     this.progress.stop();
     this.audio?.dispose();
     this.audio = null;
@@ -185,6 +197,8 @@ export class CourseSessionsInfoController extends BaseController<CoursesSessions
 
   /** Playback ends with its listener, so a newly loaded session reports nothing until it is played. */
   private stopPlayback(): void {
+    // Kept before the stop: a stopped player no longer knows where it was.
+    this.keeper.save();
     this.progress.stop();
     if (this.audio?.playing) void this.audio.stop();
   }

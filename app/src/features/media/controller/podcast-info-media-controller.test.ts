@@ -1,5 +1,6 @@
 import { bindTestPlatform, type TestPlatform } from '../../../test/test-platform';
 import { NoAudioPlayer } from '../../../core/app/interfaces/audio';
+import { PlaybackPositions } from '../../../core/app/data/positions/playback-positions';
 import { UNIQUE_IDENTIFIER_FAILURE } from '../../../core/app/interfaces/device-id';
 import { FakeDeviceId } from '../../../test/doubles/fake-device-id';
 import { Nav } from '../../../core/features/architecture/navigation/navigator';
@@ -26,7 +27,7 @@ beforeEach(() => {
   Nav.register([
     { name: '/', page: () => null },
     { name: '/batteryOptimizations', page: () => null },
-    { name: '/podcastInfoMedia', page: () => null, bindings: (item) => [new PodcastInfoMediaBindings(item)] },
+    { name: '/podcastInfoMedia', page: () => null, bindings: (item, route) => [new PodcastInfoMediaBindings(item, route)] },
   ]);
   Nav.start('/');
   Get.put(BatteryOptimizationsController, new BatteryOptimizationsController());
@@ -117,6 +118,28 @@ describe('PodcastInfoMediaController', () => {
     expect(c.player).toBeInstanceOf(NoAudioPlayer);
     expect(platform.players).toHaveLength(0);
     expect(reports.sent).toEqual([]);
+  });
+
+  it('resumes where this device left the talk, and from the start once it was within 10 s of the end', async () => {
+    const positions = new PlaybackPositions(() => platform.store);
+    Get.put(PlaybackPositions, positions);
+    const c = await open();
+    player().loaded(min(16, 40));
+    await player().seek(min(7));
+    for (let i = 0; i < 8; i++) player().advance(250);
+    Nav.back();
+    await settle();
+    expect(await positions.resumeAt(PlaybackPositions.podcastKey(1))).toBe(min(7, 2));
+    expect(c.isClosed).toBe(true);
+
+    await open();
+    expect(platform.players[1].calls[0]).toBe(`setCachingSource ${FILE} ${min(7, 2)}`);
+    await positions.save(PlaybackPositions.podcastKey(1), min(16, 35), min(16, 40));
+    Nav.back();
+    await settle();
+    await positions.save(PlaybackPositions.podcastKey(1), min(16, 35), min(16, 40));
+    await open();
+    expect(platform.players[2].calls[0]).toBe(`setCachingSource ${FILE}`);
   });
 
   it('reports the start once: a second press of play and a seek or a replay to 0:00 send no second 0', async () => {

@@ -1,4 +1,6 @@
 import { createAudioPlayer, NoAudioPlayer, type IAudioPlayer } from '../../../core/app/interfaces/audio';
+import { findPlaybackPositions, PlaybackPositions } from '../../../core/app/data/positions/playback-positions';
+import { PositionKeeper } from '../../../core/app/data/positions/position-keeper';
 import { reportDeviceId } from '../../../core/app/interfaces/device-id';
 import { PodcastModel } from '../../../core/app/model/podcast-model';
 import { Platform } from '../../../core/app/platform/platform';
@@ -19,9 +21,14 @@ export class PodcastInfoMediaController extends StateController<PodcastItemsMode
   // One listener for the screen: every press of play replaces the subscription, never adds one.
   private readonly progress = new ProgressListener((chunk) => void this.buildPodcastProgressUpdate(chunk));
   private audio: IAudioPlayer | null = null;
+  private readonly keeper: PositionKeeper;
 
-  constructor(readonly item: PodcastItemsModel) {
+  constructor(
+    readonly item: PodcastItemsModel,
+    private readonly positions: PlaybackPositions | null = findPlaybackPositions(),
+  ) {
     super();
+    this.keeper = new PositionKeeper(positions, () => this.player);
   }
 
   /** Made at first use; a talk without a file gets an inert one, with no element and no download. */
@@ -54,7 +61,12 @@ export class PodcastInfoMediaController extends StateController<PodcastItemsMode
     if (this.isClosed || address.length === 0) return;
     if (address !== this.currentAddress.value) {
       this.currentAddress.set(address);
-      void this.player.setCachingSource(address);
+      const key = PlaybackPositions.podcastKey(this.item.id);
+      // Where this device left the talk; read from memory, so the start is not held up.
+      const start = (await this.positions?.resumeAt(key).catch(() => null)) ?? 0;
+      if (this.isClosed) return;
+      this.keeper.follow(key);
+      void this.player.setCachingSource(address, start);
     }
     void this.player.play();
     this.checkUpdate();
@@ -76,10 +88,12 @@ export class PodcastInfoMediaController extends StateController<PodcastItemsMode
   }
 
   onPopInvoked(): void {
+    this.keeper.save();
     if (this.audio?.playing) void this.audio.stop();
   }
 
   override onClose(): void {
+    this.keeper.stop();
     this.progress.stop();
     // Released whether it was playing or paused: the element, its download and its timers go.
     this.audio?.dispose();

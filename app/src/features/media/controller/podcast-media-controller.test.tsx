@@ -63,7 +63,7 @@ describe('paging', () => {
     expect(ids()).toEqual(Array.from({ length: count }, (_, i) => i + 1));
   });
 
-  it('stops at a short page even when the service claims more', async () => {
+  it('a service that over-reports its total gets one empty request and no more', async () => {
     setUp(25);
     client.claimedTotal = 1000;
     await controller.initialPodcast();
@@ -71,8 +71,45 @@ describe('paging', () => {
       view.scrollToEnd();
       await settle();
     }
-    expect(pages()).toEqual(['/0/10', '/1/10', '/2/10']);
+    expect(pages()).toEqual(['/0/10', '/1/10', '/2/10', '/3/10']);
     expect(controller.total).toBe(25n);
+  });
+
+  it('a short page does not end the list while the total says more exist', async () => {
+    setUp(25);
+    const get = client.get.bind(client);
+    // Page 0 comes back one short (a talk withdrawn meanwhile); the total still says 25.
+    client.get = async (path) => {
+      const reply = (await get(path)) as { data: { podcasts: unknown[] } };
+      if (path.endsWith('/0/10')) reply.data.podcasts = reply.data.podcasts.slice(0, 9);
+      return reply;
+    };
+    await controller.initialPodcast();
+    for (let i = 0; i < 5; i++) {
+      view.scrollToEnd();
+      await settle();
+    }
+    expect(pages()).toEqual(['/0/10', '/1/10', '/2/10']);
+    expect(ids()).toHaveLength(24);
+  });
+
+  it('a request that throws outside the repository does not leave paging blocked', async () => {
+    setUp(25);
+    await controller.initialPodcast();
+    const get = client.get.bind(client);
+    client.get = async () => {
+      throw new TypeError('a bug in the client');
+    };
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    view.scrollToEnd();
+    await settle();
+    error.mockRestore();
+    if (Nav.bar.value) Nav.closeBar(Nav.bar.value.id);
+    client.get = get;
+    view.scrollToEnd();
+    await settle();
+    expect(pages().slice(-1)).toEqual(['/1/10']);
+    expect(ids()).toHaveLength(20);
   });
 
   it('ignores end events while a page is outstanding, so no page is appended twice', async () => {

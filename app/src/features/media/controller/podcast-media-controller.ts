@@ -1,7 +1,7 @@
 import { ScrollController, type ScrollPosition } from '../../../core/app/utils/scroll/scroll-controller';
 import { BaseController } from '../../../core/features/architecture/controller/base-controller';
 import type { Result } from '../../../core/features/architecture/data/base-remote-repository';
-import type { Failure } from '../../../core/features/architecture/interfaces/failures';
+import { ServerFailure, type Failure } from '../../../core/features/architecture/interfaces/failures';
 import type { RetryMethod } from '../../../core/features/architecture/controller/failed-service-queue';
 import { Rx } from '../../../core/features/architecture/rx';
 import type { PodcastItemsModel } from '../data/model/podcast-items-model';
@@ -78,8 +78,9 @@ export class PodcastMediaController extends BaseController<PodcastMediaModel> {
     this.pageCounter += 1;
     const page = model.data.podcasts;
     this.podcasts = [...this.podcasts, ...page];
-    // A short page is the last one, whatever total the service claims.
-    this.total = page.length < this.pageSize ? BigInt(this.podcasts.length) : BigInt(model.data.totalCount);
+    // The total decides; only an empty page ends the list early (a service that over-reports its
+    // total costs one empty request). A short page may come from a list that grew meanwhile.
+    this.total = page.length === 0 ? BigInt(this.podcasts.length) : BigInt(model.data.totalCount);
     this.change(model, this.podcasts.length > 0 ? 'success' : 'empty');
   }
 
@@ -97,7 +98,14 @@ export class PodcastMediaController extends BaseController<PodcastMediaModel> {
   protected override async baseRequest(request: () => Promise<Result<PodcastMediaModel>>): Promise<void> {
     const generation = this.generation;
     this.onLoading();
-    const result = await request();
+    let result: Result<PodcastMediaModel>;
+    try {
+      result = await request();
+    } catch (error) {
+      // A fault outside the repository (a bug in the client) must not leave paging blocked.
+      console.error(error);
+      result = { ok: false, failure: new ServerFailure() };
+    }
     if (this.isClosed || generation !== this.generation) return;
     if (result.ok) this.onSuccess(result.model);
     else this.onFailure(result.failure, () => this.baseRequest(request));

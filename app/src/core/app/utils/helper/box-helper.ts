@@ -4,6 +4,7 @@ import { App } from '../../app';
 const TOKEN = 'TOKEN';
 const PROVINCE_ID = 'PROVINCE_ID';
 const CITY_ID = 'CITY_ID';
+const REMINDERS = 'REMINDERS';
 
 async function readInt(key: string): Promise<number | undefined> {
   const raw = await App.box.get(key);
@@ -12,7 +13,7 @@ async function readInt(key: string): Promise<number | undefined> {
   return Number.isInteger(n) ? n : undefined;
 }
 
-/** Typed access to the three stored settings. */
+/** Typed access to the stored settings: the token, the region, and the reminder choices. */
 export class BoxHelper {
   static async hasToken(): Promise<boolean> {
     return ((await App.box.get(TOKEN)) ?? '') !== '';
@@ -47,5 +48,13 @@ export class BoxHelper {
   }
   static setCityId(id: number): Promise<void> {
     return App.box.set(CITY_ID, String(id));
+  }
+
+  /** The reminder choices as their stored text; reading it is the schedule's business. */
+  static async getReminders(): Promise<string | null> {
+    return App.box.get(REMINDERS);
+  }
+  static setReminders(text: string): Promise<void> {
+    return App.box.set(REMINDERS, text);
   }
 }

@@ -56,6 +56,9 @@ describe('CapacitorNotificationService', () => {
       [{ id: 3 }, { id: 9 }],
     ],
     [[], null],
+    // The reminders to come are the user's choice; opening the calendar leaves them.
+    [[{ id: 3 }, { id: 202612202 }], [{ id: 3 }]],
+    [[{ id: 202612202 }, { id: 202612215 }], null],
   ])('with pending %j cancels %j and removes the shown ones', async (pending, cancelled) => {
     vi.mocked(LocalNotifications.getPending).mockResolvedValue({
       notifications: pending.map((p) => ({ ...p, title: '', body: '' })),

@@ -3,10 +3,13 @@ import { AssetPaths } from '../../../../core/app/constants/assets-paths';
 import type { ReligiousTimesDataModel } from '../../../../core/app/interfaces/prayer-times';
 import { SvgIcon } from '../../../../core/app/view/widgets/svg-icon';
 import { computed } from '../../../../core/features/architecture/observable';
+import { Get } from '../../../../core/features/architecture/registry';
 import { useRx } from '../../../../core/features/architecture/rx';
 import { PrayersCitiesController } from '../../controller/religious-times/prayers-cities-controller';
 import { ReligiousTimesController } from '../../controller/religious-times/religious-times-controller';
-import { CalendarTexts, horizonText } from '../../calendar-texts';
+import { RemindersController } from '../../controller/religious-times/reminders-controller';
+import { blockText, CalendarTexts, horizonText } from '../../calendar-texts';
+import { ReminderBell } from './reminder-bell';
 import styles from './religious-times.module.css';
 
 /** The field of each column, in reading order (right to left). */
@@ -61,17 +64,36 @@ export const ReligiousTimesWidget = memo(function ReligiousTimesWidget() {
 });
 
 function Times({ times }: { times: ReligiousTimesDataModel }) {
+  const reminders = Get.isRegistered(RemindersController) ? RemindersController.to() : null;
   return (
-    <ul className={styles.times}>
-      {RELIGIOUS_COLUMNS.map((key, i) => (
-        <Fragment key={key}>
-          {i > 0 && <li className={styles.rule} aria-hidden="true" />}
-          <li className={styles.time} aria-label={CalendarTexts.times[key]}>
-            <span className="t-bodyMedium">{CalendarTexts.times[key]}</span>
-            <span className={`t-titleMedium ${styles.value}`}>{times[key] as string}</span>
-          </li>
-        </Fragment>
-      ))}
-    </ul>
+    <>
+      <ul className={styles.times}>
+        {RELIGIOUS_COLUMNS.map((key, i) => (
+          <Fragment key={key}>
+            {i > 0 && <li className={styles.rule} aria-hidden="true" />}
+            <li className={styles.time} aria-label={CalendarTexts.times[key]}>
+              <span className="t-bodyMedium">{CalendarTexts.times[key]}</span>
+              <span className={`t-titleMedium ${styles.value}`}>{times[key] as string}</span>
+              {reminders && <ReminderBell reminders={reminders} timeKey={key} />}
+            </li>
+          </Fragment>
+        ))}
+      </ul>
+      {reminders && <ReminderNotice reminders={reminders} />}
+    </>
+  );
+}
+
+/** Chosen reminders that the device keeps off, said under the times rather than left silent. */
+function ReminderNotice({ reminders }: { reminders: RemindersController }) {
+  useRx(reminders.choices);
+  useRx(reminders.permission);
+  useRx(reminders.failed);
+  const block = reminders.block();
+  if (!block) return null;
+  return (
+    <p className={`t-bodySmall ${styles.reminderNotice}`} role="status">
+      {blockText(block)}
+    </p>
   );
 }
