@@ -3,11 +3,8 @@ import accounts from './002-accounts';
 import devices from './003-devices';
 import limits from './004-limits';
 import reportKeys from './005-report-keys';
-<<<<<<< HEAD
-import hijriMonths from './006-hijri-months';
-=======
 import tokenExpiry from './006-token-expiry';
->>>>>>> main
+import hijriMonths from './007-hijri-months';
 
 export interface Migration {
   version: number;
@@ -22,9 +19,6 @@ export const migrations: Migration[] = [
   { version: 3, name: 'devices', sql: devices },
   { version: 4, name: 'limits', sql: limits },
   { version: 5, name: 'report-keys', sql: reportKeys },
-<<<<<<< HEAD
-  { version: 6, name: 'hijri months', sql: hijriMonths },
-=======
   { version: 6, name: 'token-expiry', sql: tokenExpiry },
->>>>>>> main
+  { version: 7, name: 'hijri months', sql: hijriMonths },
 ];

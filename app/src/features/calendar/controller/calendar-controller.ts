@@ -33,13 +33,10 @@ export class CalendarController extends BaseController<CalendarModel> {
   months: readonly CalendarMonth[] = [];
   private lastQuery: string | undefined;
   private monthsOf = -1;
-<<<<<<< HEAD
   /** Set while the days are read again in place: the month on screen and the selected day stay. */
   private inPlace = false;
-=======
   /** A day asked for before the days had loaded (a reminder tapped at start). */
   private wantedDay: JalaliDate | null = null;
->>>>>>> main
 
   constructor(repository: IRepository<CalendarModel>) {
     super(repository);
@@ -98,8 +95,8 @@ export class CalendarController extends BaseController<CalendarModel> {
       this.pageController.pageCount = this.months.length;
     }
     super.onSuccess(model);
-    // Over the whole calendar, as the page change that follows then narrows it to the month shown.
     if (this.inPlace) return;
+    // Over the whole calendar, as the page change that follows then narrows it to the month shown.
     this.isSixColumn.set(model.cells >= 36);
     this.pageOffset = this.currentMonthPage() - PAGE_BASE;
     this.jumpToCurrent();
