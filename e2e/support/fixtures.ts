@@ -48,6 +48,8 @@ export async function startService(env: Record<string, string> = {}): Promise<Se
       LOGIN_CODES_PER_ADDRESS_PER_HOUR: '0',
       LOGIN_CODES_PER_MINUTE: '0',
       DEVICE_WRITES_PER_MINUTE: '0',
+      ADDRESS_WRITES_PER_MINUTE: '0',
+      ADDRESS_WRITES_PER_DAY: '0',
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -114,6 +114,7 @@ describe('replies before any route', () => {
     ['headers over the size limit', 431, `GET /health HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`],
     ['a broken request line', 400, 'BLAH\r\n\r\n'],
     ['a header without a colon', 400, 'GET /health HTTP/1.1\r\nHost: x\r\nBad Header\r\n\r\n'],
+    ['an HTTP/1.1 request without a Host header', 400, 'GET /health HTTP/1.1\r\n\r\n'],
     ['headers that trickle in', 408, 'GET /health HTTP/1.1\r\nHost: x\r\n', 'X-A: b\r\n'],
     [
       'a body that trickles in',

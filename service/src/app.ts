@@ -9,11 +9,13 @@ import { registerCors } from './plugins/cors';
 import { clientErrorHandler, frameworkErrors, registerErrorHandling, tooMany } from './plugins/errors';
 import { registerJsonBody, registerTextChecks } from './plugins/json-body';
 import { defaultSocketLimits, limitPipelining } from './plugins/pipelining';
-import { openApiRoute, registerOpenApi } from './plugins/openapi';
+import { openApiRoute, registerOpenApi, registerOpenApiPage } from './plugins/openapi';
 import { AnnouncementRepository } from './routes/announcement/announcement-repository';
 import { announcementRoutes } from './routes/announcement/announcement-routes';
 import { maskMobile, requestSerializer } from './log-masking';
+import { addressKey } from './limits/client-address';
 import { SlidingWindow } from './limits/sliding-window';
+import { WindowCount } from './limits/window-count';
 import { LoginFailureRepository } from './routes/auth/login-failure-repository';
 import { LoginService, type SmsSender } from './routes/auth/login-service';
 import { loginRoutes } from './routes/auth/login-routes';
@@ -80,6 +82,8 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
     // A kept-alive socket is promised no longer than the idle limit allows.
     keepAliveTimeout: timeouts.idleMs > 0 ? Math.min(72_000, timeouts.idleMs) : 72_000,
     http: {
+      // Node would answer a missing Host itself, with an empty body; the error handling does it in the envelope.
+      requireHostHeader: false,
       headersTimeout: timeouts.requestMs > 0 ? Math.min(timeouts.headersMs, timeouts.requestMs) : timeouts.headersMs,
       connectionsCheckingInterval: checkEvery(timeouts),
     },
@@ -120,11 +124,24 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
   const mediaUrl = (key: string) => `${config.publicUrl}/media/${key.endsWith('.wav') ? 'audio' : 'covers'}/${key}`;
   const users = new UserRepository(db);
   const tokens = new TokenRepository(db, config.tokenLifetimeDays * 86_400_000);
+  // Tokens nobody presents again would stay for ever: logins purge them, and so does this, hourly.
+  tokens.purgeExpired(now());
+  const purge = setInterval(() => tokens.purgeExpired(now()), 3_600_000).unref();
+  app.addHook('onClose', async () => clearInterval(purge));
   const failures = new LoginFailureRepository(db, { perHour: config.limits.wrongCodesPerHour, perDay: config.limits.wrongCodesPerDay });
   const writes = new SlidingWindow(config.limits.deviceWritesPerMinute, 60_000);
+  // Device ids are the client's to choose, so the address is counted too, and over a day as well:
+  // that bounds what one address can add to the database.
+  const addressWrites = new SlidingWindow(config.limits.addressWritesPerMinute, 60_000);
+  const addressDailyWrites = new WindowCount(config.limits.addressWritesPerDay, 86_400_000);
   const deviceWrite = (imei: string, address: string) => {
+    const at = now();
+    const from = addressKey(address);
     // Devices without an identifier share one text, so they are told apart by address.
-    const wait = writes.take(imei === unknownDevice ? `${imei}@${address}` : imei, now());
+    const wait =
+      addressWrites.take(from, at) ||
+      addressDailyWrites.take(from, at) ||
+      writes.take(imei === unknownDevice ? `${imei}@${from}` : imei, at);
     if (wait > 0) throw tooMany(wait);
   };
   const deps: Deps = {
@@ -149,6 +166,8 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
   registerTextChecks(app);
   registerCors(app, config.appOrigins);
   registerOpenApi(app);
+  // Development only, with the code sink: the page is no part of the contract.
+  if (config.devOtpSink) registerOpenApiPage(app);
   app.addSchema(ErrorReply);
   void app.register(async (plain) => {
     const scope = plain.withTypeProvider<TypeBoxTypeProvider>();

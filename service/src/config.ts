@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { tokenLifetimeDays } from './routes/auth/token-repository';
 
 export interface UpdateConfig {
   minVersion: string;
@@ -33,6 +34,9 @@ export interface LimitConfig {
   wrongCodesPerDay: number;
   /** Unauthenticated writes (update checks, shares, progress, announcement views) per device. */
   deviceWritesPerMinute: number;
+  /** The same writes per client address, whatever device ids it sends: per minute, and per day (what one address can add to the database). */
+  addressWritesPerMinute: number;
+  addressWritesPerDay: number;
 }
 
 export interface TimeoutConfig {
@@ -96,7 +100,15 @@ export function defaultConfig(overrides: Partial<ServiceConfig> = {}): ServiceCo
     },
     announcement: { enabled: true, oncePerDevice: true, overrides: {} },
     tokenLifetimeDays: 90,
-    limits: { codesPerAddressPerHour: 60, codesPerMinute: 120, wrongCodesPerHour: 10, wrongCodesPerDay: 20, deviceWritesPerMinute: 30 },
+    limits: {
+      codesPerAddressPerHour: 60,
+      codesPerMinute: 120,
+      wrongCodesPerHour: 10,
+      wrongCodesPerDay: 20,
+      deviceWritesPerMinute: 30,
+      addressWritesPerMinute: 120,
+      addressWritesPerDay: 5_000,
+    },
     timeouts: { requestMs: 15_000, headersMs: 10_000, idleMs: 60_000 },
     // The seeded catalogue is about 128 MB of audio.
     audioCacheMb: 128,
@@ -126,6 +138,15 @@ function count(value: string | undefined, fallback: number, name: string): numbe
   const n = Number(value);
   if (!Number.isInteger(n) || n < 0) throw new Error(`${name} is not a whole number: ${value}`);
   return n;
+}
+
+// A token must outlive the moment it is issued, and its expiry must stay a safe integer of milliseconds.
+function lifetimeDays(value: string | undefined, fallback: number): number {
+  const days = count(value, fallback, 'TOKEN_LIFETIME_DAYS');
+  if (days < tokenLifetimeDays.min || days > tokenLifetimeDays.max) {
+    throw new Error(`TOKEN_LIFETIME_DAYS must be from ${tokenLifetimeDays.min} to ${tokenLifetimeDays.max}: ${value}`);
+  }
+  return days;
 }
 
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
@@ -170,13 +191,15 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
         oncePerDevice: flag(env.ANNOUNCEMENT_ONCE_PER_DEVICE, true),
         overrides,
       },
-      tokenLifetimeDays: n('TOKEN_LIFETIME_DAYS', base.tokenLifetimeDays),
+      tokenLifetimeDays: lifetimeDays(env.TOKEN_LIFETIME_DAYS, base.tokenLifetimeDays),
       limits: {
         codesPerAddressPerHour: n('LOGIN_CODES_PER_ADDRESS_PER_HOUR', limits.codesPerAddressPerHour),
         codesPerMinute: n('LOGIN_CODES_PER_MINUTE', limits.codesPerMinute),
         wrongCodesPerHour: n('WRONG_CODES_PER_HOUR', limits.wrongCodesPerHour),
         wrongCodesPerDay: n('WRONG_CODES_PER_DAY', limits.wrongCodesPerDay),
         deviceWritesPerMinute: n('DEVICE_WRITES_PER_MINUTE', limits.deviceWritesPerMinute),
+        addressWritesPerMinute: n('ADDRESS_WRITES_PER_MINUTE', limits.addressWritesPerMinute),
+        addressWritesPerDay: n('ADDRESS_WRITES_PER_DAY', limits.addressWritesPerDay),
       },
       timeouts: {
         requestMs: n('REQUEST_TIMEOUT_MS', timeouts.requestMs),

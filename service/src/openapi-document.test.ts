@@ -44,6 +44,14 @@ describe('the published OpenAPI document', () => {
     }
   });
 
+  it.each([
+    [true, 200],
+    [false, 404],
+  ])('has a browsable page at /docs only in development (code sink on: %s)', async (devOtpSink, status) => {
+    s = testService({ devOtpSink });
+    expect((await s.call('GET', '/docs/')).statusCode).toBe(status);
+  });
+
   it('is served at /openapi.json', async () => {
     s = testService();
     const reply = await s.call('GET', '/openapi.json');

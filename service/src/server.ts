@@ -1,7 +1,14 @@
 import { loadSettings } from './config';
 import { startService } from './start-service';
 
-const settings = loadSettings();
+let settings: ReturnType<typeof loadSettings>;
+try {
+  settings = loadSettings();
+} catch (error) {
+  // A setting the service cannot run with stops it here, with the reason and no stack.
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+}
 const explicitUrl = process.env.PUBLIC_URL ? { publicUrl: settings.config.publicUrl } : {};
 const { publicUrl: _derived, ...config } = settings.config;
 

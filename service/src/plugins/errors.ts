@@ -72,8 +72,13 @@ export function frameworkErrors(error: FastifyError, _request: FastifyRequest, r
 
 // Every failure leaves as the same JSON envelope, so the app can always parse what it gets back.
 export function registerErrorHandling(app: FastifyInstance): void {
-  app.addHook('onRequest', async (_request, reply) => {
+  app.addHook('onRequest', async (request, reply) => {
     void reply.headers(commonHeaders);
+    // HTTP/1.1 requires a Host header; the socket is not kept after such a request.
+    if (request.raw.httpVersion === '1.1' && request.headers.host === undefined) {
+      void reply.header('Connection', 'close');
+      throw new ApiError(400, 'bad_request', texts.badRequest);
+    }
   });
   app.setNotFoundHandler((request, reply) => {
     void reply.code(404).send(errorReply('not_found', texts.notFound));

@@ -1,4 +1,5 @@
 import swagger from '@fastify/swagger';
+import swaggerUi from '@fastify/swagger-ui';
 import type { FastifyInstance } from 'fastify';
 
 const description = `The reference service of the Zelvan app: the contract a production service must meet.
@@ -26,6 +27,11 @@ export function registerOpenApi(app: FastifyInstance): void {
     // Shared schemas keep their own names in the document ("ErrorReply").
     refResolver: { buildLocalReference: (json, _base, _fragment, i) => String(json.$id ?? `def-${i}`) },
   });
+}
+
+/** A browsable page of the document at /docs, for development only (its files come with the package). */
+export function registerOpenApiPage(app: FastifyInstance): void {
+  void app.register(swaggerUi, { routePrefix: '/docs', uiConfig: { docExpansion: 'list', deepLinking: true } });
 }
 
 /** The document itself, at /openapi.json (left out of the document). */

@@ -3,6 +3,7 @@ import accounts from './002-accounts';
 import devices from './003-devices';
 import limits from './004-limits';
 import reportKeys from './005-report-keys';
+import tokenExpiry from './006-token-expiry';
 
 export interface Migration {
   version: number;
@@ -17,4 +18,5 @@ export const migrations: Migration[] = [
   { version: 3, name: 'devices', sql: devices },
   { version: 4, name: 'limits', sql: limits },
   { version: 5, name: 'report-keys', sql: reportKeys },
+  { version: 6, name: 'token-expiry', sql: tokenExpiry },
 ];

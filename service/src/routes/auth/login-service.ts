@@ -1,6 +1,7 @@
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { LimitConfig } from '../../config';
+import { addressKey } from '../../limits/client-address';
 import { SlidingWindow } from '../../limits/sliding-window';
 import { tooMany } from '../../plugins/errors';
 import { texts } from '../../texts';
@@ -52,7 +53,7 @@ export class LoginService {
           const wait = Math.ceil((resendAfterMs - (now - previous.sent_at)) / 1000);
           return { success: false, message: texts.resendTooSoon(wait), token: '' };
         }
-        const wait = this.perAddress.take(address, now) || this.overall.take('', now);
+        const wait = this.perAddress.take(addressKey(address), now) || this.overall.take('', now);
         if (wait > 0) throw tooMany(wait);
         // 10000..99999 so the code always has five digits to type.
         const fresh = String(randomInt(10_000, 100_000));
