@@ -1,4 +1,4 @@
-import type { ReminderBlock } from './controller/religious-times/reminders-controller';
+import type { ReminderBlock } from './controller/religious-times/reminder-block';
 
 /** Every Persian text of the calendar tab, its religious-times panel and its region sheets. */
 export const CalendarTexts = {

@@ -25,6 +25,7 @@ import { Get } from '../../../../core/features/architecture/registry';
 import { Rx } from '../../../../core/features/architecture/rx';
 import type { CityModel } from '../../../user/edit-profile/data/model/region-models';
 import { CalendarTexts, reminderBody, reminderTitle } from '../../calendar-texts';
+import type { ReminderBlock } from './reminder-block';
 import type { ReligiousTimesController } from './religious-times-controller';
 
 /** How the reminder sheet is opened and closed; the view supplies the real one. */
@@ -36,8 +37,7 @@ export interface ReminderSheets {
 /** What a bell shows: a reminder on, off by choice, or chosen but kept off by the device. */
 export type BellState = 'on' | 'off' | 'blocked';
 
-/** Why reminders the user chose cannot be scheduled; null when nothing stands in the way. */
-export type ReminderBlock = 'denied' | 'prompt' | 'unsupported' | 'failed' | null;
+export type { ReminderBlock } from './reminder-block';
 
 export const CLOCK_CHECK_MS = 60_000;
 /** A clock that moved this much more or less than the timer between two checks was set. */
