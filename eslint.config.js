@@ -116,7 +116,8 @@ export default tseslint.config(
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] })],
     },
     rules: {
-      'import-x/no-cycle': 'error',
+      // Type-only imports count too: a cycle of types still ties two files together.
+      'import-x/no-cycle': ['error', { includeTypes: true }],
     },
   },
   {

@@ -5,7 +5,8 @@ import { installTheme } from './core/app/view/themes/theme';
 import { startPlatform } from './start-platform';
 import { Platform } from './core/app/platform/platform';
 import { Nav } from './core/features/architecture/navigation/navigator';
-import { AppApp } from './application';
+import { App } from './core/app/app';
+import { AppApp, startRoot } from './application';
 
 async function main(): Promise<void> {
   installTheme();
@@ -15,6 +16,9 @@ async function main(): Promise<void> {
   Platform.shell.onBackButton(() => Nav.systemBack());
   // Development builds only: the navigator within reach of the browser console.
   if (import.meta.env.DEV) (window as unknown as { zelvanNav: typeof Nav }).zelvanNav = Nav;
+  // Start-up is done before the first render: the root only draws what is wired.
+  App.onAppStart();
+  startRoot();
   // Rendering errors are reported as fatal. Those caught by a route's, dialog's or sheet's
   // boundary leave a notice in place of that piece only.
   const report = (error: unknown) => void Platform.crash.recordFatal(error);

@@ -1,5 +1,5 @@
 import type { Injection } from './core/features/architecture/injection';
-import { Nav, type AnyRouteDefinition } from './core/features/architecture/navigation/navigator';
+import { Nav, type AnyRouteDefinition, type RouteWiring } from './core/features/architecture/navigation/navigator';
 import type { PodcastItemsModel } from './features/media/data/model/podcast-items-model';
 
 // Checked by the type check of npm test: a line marked @ts-expect-error that compiles fails it.
@@ -26,7 +26,7 @@ describe('the route table', () => {
 
   it('hands each route its argument typed, and narrows it by name', () => {
     expectTypeOf<Extract<AnyRouteDefinition, { name: '/podcastInfoMedia' }>['bindings']>().toEqualTypeOf<
-      ((argument: PodcastItemsModel) => Injection[]) | undefined
+      ((argument: PodcastItemsModel, route: RouteWiring) => Injection[]) | undefined
     >();
     const entry = Nav.current;
     if (entry?.name === '/courseSessions') expectTypeOf(entry.arguments).toEqualTypeOf<number>();

@@ -36,7 +36,7 @@ import { PodcastInfoMediaBindings } from './features/media/podcast-info-media-bi
 import { PodcastInfoMediaPage } from './features/media/view/pages/podcast-info-media-page';
 
 /** The wirings of "/" in their load-bearing order; the shell comes last because it finds the tab controllers. */
-function mainBindings(): Injection[] {
+function mainBindings(page: string | undefined): Injection[] {
   return [
     new CalendarBindings(),
     new CheckUpdateBindings(),
@@ -47,7 +47,7 @@ function mainBindings(): Injection[] {
     new CoursesBindings(),
     new ProfileBindings(),
     // The tab table: each feature hands in its tab's page, action and reselect.
-    new AppScaffoldBindings({ calendar: calendarTab(), media: mediaTab(), courses: coursesTab(), profile: profileTab() }),
+    new AppScaffoldBindings({ calendar: calendarTab(), media: mediaTab(), courses: coursesTab(), profile: profileTab() }, page),
   ];
 }
 
@@ -55,7 +55,7 @@ export const Routs = {
   /** Each route's page and wiring; the argument each one takes is in route-arguments.ts. */
   routs(): AnyRouteDefinition[] {
     return [
-      { name: '/', page: () => <AppScaffoldPage />, bindings: mainBindings },
+      { name: '/', page: () => <AppScaffoldPage />, bindings: (_, route) => mainBindings(route.query.Page) },
       { name: '/splash', page: () => <SplashPage />, bindings: () => [new SplashBindings(), new CalendarPreloadBindings()] },
       { name: '/batteryOptimizations', page: () => <BatteryOptimizationsPage /> },
       { name: '/phoneNumber', page: () => <PhoneNumberPage />, bindings: (tabIndex) => [new LoginPhoneNumberBindings(tabIndex)] },
@@ -69,7 +69,11 @@ export const Routs = {
       { name: '/editProfile', page: () => <EditProfilePage />, bindings: () => [new EditProfileBindings()] },
       { name: '/support', page: () => <SupportPage />, bindings: () => [new SupportBindings()] },
       { name: '/rules', page: () => <RulesPage />, bindings: () => [new RulesBindings()] },
-      { name: '/podcastInfoMedia', page: () => <PodcastInfoMediaPage />, bindings: (item) => [new PodcastInfoMediaBindings(item)] },
+      {
+        name: '/podcastInfoMedia',
+        page: () => <PodcastInfoMediaPage />,
+        bindings: (item, route) => [new PodcastInfoMediaBindings(item, route)],
+      },
     ];
   },
 };

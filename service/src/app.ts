@@ -9,6 +9,7 @@ import { registerCors } from './plugins/cors';
 import { clientErrorHandler, frameworkErrors, registerErrorHandling, tooMany } from './plugins/errors';
 import { registerJsonBody, registerTextChecks } from './plugins/json-body';
 import { defaultSocketLimits, limitPipelining } from './plugins/pipelining';
+import { closeStalledWrites } from './plugins/stalled-writes';
 import { openApiRoute, registerOpenApi, registerOpenApiPage } from './plugins/openapi';
 import { AnnouncementRepository } from './routes/announcement/announcement-repository';
 import { announcementRoutes } from './routes/announcement/announcement-routes';
@@ -76,6 +77,8 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
         }
       : false,
     bodyLimit,
+    // Off unless proxies are named: a client could otherwise pick its own address (and limits).
+    trustProxy: config.trustedProxies.length > 0 ? config.trustedProxies : false,
     // A body that trickles in, or a socket that sends nothing, is dropped instead of held for ever.
     requestTimeout: timeouts.requestMs,
     connectionTimeout: timeouts.idleMs,
@@ -98,6 +101,7 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
 
   // A socket stuck with requests waiting counts as idle: it is closed on the same deadline.
   limitPipelining(app.server, { ...defaultSocketLimits, stallMs: timeouts.idleMs });
+  closeStalledWrites(app.server, timeouts.idleMs);
 
   const db = openDatabase(options.dbPath ?? ':memory:', now());
   app.decorate('db', db);

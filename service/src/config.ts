@@ -62,6 +62,11 @@ export interface ServiceConfig {
   timeouts: TimeoutConfig;
   /** Generated audio kept in memory, in megabytes. */
   audioCacheMb: number;
+  /**
+   * Addresses (or CIDR ranges) of the reverse proxies in front of the service. Only a request from
+   * one of them has its client address taken from X-Forwarded-For; empty, the header is ignored.
+   */
+  trustedProxies: string[];
 }
 
 export interface ServerSettings {
@@ -112,6 +117,7 @@ export function defaultConfig(overrides: Partial<ServiceConfig> = {}): ServiceCo
     timeouts: { requestMs: 15_000, headersMs: 10_000, idleMs: 60_000 },
     // The seeded catalogue is about 128 MB of audio.
     audioCacheMb: 128,
+    trustedProxies: [],
     ...overrides,
   };
 }
@@ -207,6 +213,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
         idleMs: n('IDLE_TIMEOUT_MS', timeouts.idleMs),
       },
       audioCacheMb: n('AUDIO_CACHE_MB', base.audioCacheMb),
+      trustedProxies: list(env.TRUSTED_PROXIES, ',') ?? base.trustedProxies,
     },
   };
 }

@@ -2,7 +2,7 @@ import { JalaliDate } from '../core/app/utils/jalali/jalali-date';
 import { toServerStr } from '../core/app/utils/jalali/convertor';
 import { ReligiousTimesController } from '../features/calendar/controller/religious-times/religious-times-controller';
 import { CalendarDayModel } from '../features/calendar/data/model/calendar-day-model';
-import type { CalendarDays } from '../features/calendar/data/model/calendar-model';
+import type { CalendarDays } from '../features/calendar/data/model/calendar-month';
 import { CALENDAR_FILE } from '../features/calendar/data/datasource/calendar-remote-datasource';
 import type { AssetReader } from '../core/features/architecture/data/local-asset';
 import { fixedAssets } from './fixtures';

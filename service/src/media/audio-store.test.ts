@@ -18,6 +18,21 @@ const a = { seconds: 30, seed: 3 };
 const b = { seconds: 20, seed: 4 };
 const whole = (p: typeof a) => renderWav(p, 0, wavSize(p) - 1);
 
+describe('AudioStore reading kept files', () => {
+  it('hands them over in bounded chunks, as it does files being made', async () => {
+    const store = new AudioStore(64 * 1024 * 1024);
+    const last = wavSize(a) - 1;
+    await read(store.read('a', a, 0, last));
+    const stream = store.read('a', a, 0, last);
+    expect(Buffer.isBuffer(stream)).toBe(false);
+    const sizes: number[] = [];
+    for await (const part of stream) sizes.push((part as Buffer).length);
+    expect(Math.max(...sizes)).toBeLessThanOrEqual(64 * 1024);
+    expect(sizes.reduce((x, y) => x + y, 0)).toBe(wavSize(a));
+    store.close();
+  });
+});
+
 describe.each(['worker', 'main-thread'] as const)('AudioStore making files in the %s', (mode) => {
   it('streams exactly the bytes of the file to readers that overlap, whatever the order', async () => {
     const store = new AudioStore(64 * 1024 * 1024, mode);

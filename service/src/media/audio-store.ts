@@ -171,13 +171,13 @@ export class AudioStore {
   }
 
   /**
-   * Bytes [start, end] of the file: a view of the kept bytes once they are made (the socket takes
-   * them at its own pace, with no copy and no work for this thread per chunk), or else a stream
-   * that waits for synthesis where it must.
+   * Bytes [start, end] of the file as a stream of chunks of at most 64 KB, pushed as the socket
+   * takes them, waiting for synthesis where it must. Kept bytes go the same way: handed to the
+   * socket in one piece, a file of megabytes would be written in long runs that hold up every
+   * other request.
    */
-  read(key: string, params: AudioParams, start: number, end: number): Buffer | Readable {
+  read(key: string, params: AudioParams, start: number, end: number): Readable {
     const file = this.file(key, params);
-    if (file.ready > end) return file.bytes.subarray(start, end + 1);
     let at = start;
     file.readers += 1;
     const stream = new Readable({

@@ -57,4 +57,14 @@ describe('AppBarWidget', () => {
     act(() => controller.onDateSelect(JalaliDate.of(1403, 5, 17)));
     expect(texts()).toEqual(['چهار شنبه', '', 'Wednesday', '7 August 2024', '17']);
   });
+
+  it('follows a reload that refills the same model', () => {
+    const controller = pendingController();
+    const model = new CalendarModel().fromJson({ data: { '2024-03-20': { ghamari_date: '1445-9-10', events: [] } } });
+    render(<AppBarWidget />);
+    act(() => controller.onSuccess(model));
+    expect(texts()[1]).toBe('10 رَمَضَان 1445');
+    act(() => controller.onSuccess(model.fromJson({ data: { '2024-03-20': { ghamari_date: '1445-9-11', events: [] } } })));
+    expect(texts()[1]).toBe('11 رَمَضَان 1445');
+  });
 });

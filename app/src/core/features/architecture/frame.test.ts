@@ -46,13 +46,22 @@ beforeEach(() => {
 });
 
 describe('registry', () => {
-  it('runs init during put and ready after the next frame; the first put wins', async () => {
-    const first = Get.put(Probe, new Probe('a'));
-    const second = Get.put(Probe, new Probe('b'));
-    expect(second).toBe(first);
+  it('runs init during put and ready after the next frame', async () => {
+    Get.put(Probe, new Probe('a'));
     expect(Probe.log).toEqual(['init a']);
     // The next frame comes late when the machine is busy; wait for it rather than a fixed time.
     await vi.waitFor(() => expect(Probe.log).toEqual(['init a', 'ready a']));
+  });
+
+  it('keeps what an enclosing scope put, but refuses a second put in the same scope', () => {
+    const first = Get.put(Probe, new Probe('a'));
+    expect(Get.put(Probe, first)).toBe(first);
+    expect(() => Get.put(Probe, new Probe('b'))).toThrow('Probe is already registered in root');
+    expect(() => Get.put(Probe, new Probe('c'), { permanent: true })).toThrow('already registered');
+    let inRoute: Probe | undefined;
+    Get.wire('route-1', () => (inRoute = Get.put(Probe, new Probe('d'))));
+    expect(inRoute).toBe(first);
+    expect(Probe.log).toEqual(['init a']);
   });
 
   it('treats a find of an unregistered type as a programming error', () => {
@@ -180,15 +189,14 @@ describe('a prepared route', () => {
 });
 
 describe('Rx', () => {
-  it('notifies on change only, except that the first set always notifies', () => {
+  it('notifies on change only, and on refresh', () => {
     const rx = new Rx(0);
     const seen: number[] = [];
     rx.listen((v) => seen.push(v));
     rx.set(0);
-    rx.set(0);
     rx.set(1);
     rx.set(1);
     rx.refresh();
-    expect(seen).toEqual([0, 1, 1]);
+    expect(seen).toEqual([1, 1]);
   });
 });

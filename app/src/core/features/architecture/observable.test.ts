@@ -9,7 +9,6 @@ const kinds: [string, () => Writable][] = [
     'Rx',
     () => {
       const rx = new Rx(1);
-      rx.set(1); // past the first set, which always notifies
       return { source: rx, set: (n) => rx.set(n) };
     },
   ],

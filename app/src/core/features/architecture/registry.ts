@@ -32,10 +32,21 @@ export class Registry {
   private entries = new Map<Type<unknown>, Entry>();
   private wiringScope: string | null = null;
 
+  /**
+   * Registers `object` under `type` and returns it. When the type is already registered by an
+   * enclosing route, the first object wins and is returned (a route may reuse what "/" put). A
+   * second put in the same scope is a wiring mistake: it throws in development and in tests, and
+   * keeps the first object in a release build.
+   */
   put<T>(type: Type<T>, object: T, options: { permanent?: boolean } = {}): T {
-    const existing = this.entries.get(type);
-    if (existing) return existing.object as T;
     const scope = options.permanent || this.wiringScope === null ? ROOT : this.wiringScope;
+    const existing = this.entries.get(type);
+    if (existing) {
+      if (existing.scope === scope && existing.object !== object && import.meta.env.DEV) {
+        throw new Error(`${type.name} is already registered in ${scope}; the second put would be ignored`);
+      }
+      return existing.object as T;
+    }
     this.entries.set(type, { type, object, scope });
     const life = object as Lifecycle;
     life.onInit?.();

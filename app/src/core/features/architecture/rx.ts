@@ -3,14 +3,10 @@ import type { Listener, Observable } from './observable';
 
 export type { Observable } from './observable';
 
-/**
- * An observable value. Notifies on change only, except that the first set after
- * construction always notifies: the tab bar relies on that to run the first tab's action.
- */
+/** An observable value. Notifies on change only; `refresh` notifies without one. */
 export class Rx<T> implements Observable<T> {
   private current: T;
   private listeners = new Set<Listener<T>>();
-  private touched = false;
 
   constructor(initial: T) {
     this.current = initial;
@@ -25,9 +21,7 @@ export class Rx<T> implements Observable<T> {
   }
 
   set(next: T): void {
-    const first = !this.touched;
-    this.touched = true;
-    if (!first && Object.is(next, this.current)) return;
+    if (Object.is(next, this.current)) return;
     this.current = next;
     this.emit();
   }

@@ -1,12 +1,13 @@
 import { JalaliDate } from '../../../core/app/utils/jalali/jalali-date';
 import { toServerStr } from '../../../core/app/utils/jalali/convertor';
+import { afterNextPaint } from '../../../core/app/utils/helper/after-next-paint';
 import { BaseController } from '../../../core/features/architecture/controller/base-controller';
 import type { IRepository } from '../../../core/features/architecture/data/base-remote-repository';
 import { Get } from '../../../core/features/architecture/registry';
 import { Rx } from '../../../core/features/architecture/rx';
 import { NotificationController } from '../../../core/features/location/controller/notification-controller';
-import type { CalendarDays, CalendarModel } from '../data/model/calendar-model';
-import { monthCells, type CalendarMonth } from '../data/model/calendar-month';
+import type { CalendarModel } from '../data/model/calendar-model';
+import { monthCells, type CalendarDays, type CalendarMonth } from '../data/model/calendar-month';
 import { EASE_IN, PageController } from './page-controller';
 import { ReligiousTimesController } from './religious-times/religious-times-controller';
 
@@ -18,7 +19,8 @@ export const RETURN_ANIMATION_MS = 500;
 export class CalendarController extends BaseController<CalendarModel> {
   // The list is the screen's own content: a failure offers the retry bar instead of spinning on.
   protected override retryOnFailure = true;
-  calendarModel: CalendarModel | null = null;
+  /** The loaded days, set anew on every load: a reload refills the same model, so its identity alone would not tell. */
+  readonly loaded = new Rx<{ readonly model: CalendarModel; readonly version: number } | null>(null);
   readonly pageController = new PageController();
   readonly selectedDate = new Rx<JalaliDate>(JalaliDate.now().dateOnly());
   readonly shownMonth = new Rx<JalaliDate>(JalaliDate.now());
@@ -35,6 +37,10 @@ export class CalendarController extends BaseController<CalendarModel> {
 
   constructor(repository: IRepository<CalendarModel>) {
     super(repository);
+  }
+
+  get calendarModel(): CalendarModel | null {
+    return this.loaded.value?.model ?? null;
   }
 
   override onInit(): void {
@@ -59,8 +65,18 @@ export class CalendarController extends BaseController<CalendarModel> {
 
   /** The tab was selected again: back to today, and fresh religious times. */
   initAction(): void {
-    void this.initCalendar();
-    if (Get.isRegistered(ReligiousTimesController)) void ReligiousTimesController.to().init();
+    // The tab is kept mounted: with the days loaded, the tap moves back to today and the file is
+    // not read again (a reload would take the grid off the screen and build it anew).
+    if (this.status === 'success' && this.months.length > 0) {
+      this.pageOffset = this.currentMonthPage() - PAGE_BASE;
+      this.jumpToCurrent();
+    } else {
+      void this.initCalendar();
+    }
+    // Fresh times once the tab is on screen, not in the frame that shows it.
+    afterNextPaint(() => {
+      if (!this.isClosed && Get.isRegistered(ReligiousTimesController)) void ReligiousTimesController.to().init();
+    });
   }
 
   get firstDayOfCurrentMonth(): JalaliDate {
@@ -68,7 +84,7 @@ export class CalendarController extends BaseController<CalendarModel> {
   }
 
   override onSuccess(model: CalendarModel): void {
-    this.calendarModel = model;
+    this.loaded.set({ model, version: model.version });
     if (this.monthsOf !== model.version) {
       this.months = model.months;
       this.monthsOf = model.version;

@@ -7,8 +7,8 @@ export function calendarSelectedDay(calendar: CalendarController): ISelectedDay 
   return {
     date: calendar.selectedDate,
     hijri: computed(
-      [calendar.selectedDate, calendar.state],
-      () => calendar.calendarModel?.dayOf(calendar.selectedDate.value)?.hijriText ?? '',
+      [calendar.selectedDate, calendar.loaded],
+      () => calendar.loaded.value?.model.dayOf(calendar.selectedDate.value)?.hijriText ?? '',
     ),
   };
 }

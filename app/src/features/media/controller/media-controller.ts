@@ -20,7 +20,7 @@ export class MediaController extends NavigationMixin {
 
   setIndex(index: number): void {
     if (index === PODCAST_SUB_TAB) {
-      this.index.set(index);
+      this.selectTab(index);
       void this.podcasts().initialPodcast();
     } else if (index > 0 && index < this.tabs.length) {
       // The selection stays on the podcast list.

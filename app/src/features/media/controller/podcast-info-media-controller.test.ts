@@ -27,7 +27,7 @@ beforeEach(() => {
   Nav.register([
     { name: '/', page: () => null },
     { name: '/batteryOptimizations', page: () => null },
-    { name: '/podcastInfoMedia', page: () => null, bindings: (item) => [new PodcastInfoMediaBindings(item)] },
+    { name: '/podcastInfoMedia', page: () => null, bindings: (item, route) => [new PodcastInfoMediaBindings(item, route)] },
   ]);
   Nav.start('/');
   Get.put(BatteryOptimizationsController, new BatteryOptimizationsController());

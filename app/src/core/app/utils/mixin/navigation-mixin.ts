@@ -6,6 +6,8 @@ import type { TabModel } from '../../../features/scaffold/data/model/tab-model';
 export abstract class NavigationMixin extends StateController<TabModel> {
   abstract readonly index: Rx<number>;
   abstract readonly tabs: readonly TabModel[];
+  /** The tab on show at start has not run its action; the first selection runs it even if it is that tab. */
+  private firstSelection = true;
 
   abstract setIndex(index: number): void | Promise<void>;
 
@@ -14,6 +16,14 @@ export abstract class NavigationMixin extends StateController<TabModel> {
     this.change(tab, 'success');
     this.addDisposer(this.index.listen((i) => this.refreshTab(i)));
     super.onInit();
+  }
+
+  /** Selects a tab; the first selection counts as a change even for the tab already on show. */
+  protected selectTab(index: number): void {
+    const first = this.firstSelection;
+    this.firstSelection = false;
+    if (first && index === this.index.value) this.index.refresh();
+    else this.index.set(index);
   }
 
   refreshTab(index: number): void {

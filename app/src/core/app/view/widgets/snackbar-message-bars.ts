@@ -1,5 +1,5 @@
 import type { IMessageBars } from '../../../features/architecture/interfaces/message-bars';
-import type { BarHandle } from '../../../features/architecture/navigation/navigator';
+import type { BarHandle } from '../../../features/architecture/navigation/message-bar-queue';
 import { Snackbar, toast } from './snackbar';
 
 /** The controllers' bars drawn by the app's snackbar. */

@@ -1,5 +1,5 @@
 import { Nav } from '../../../features/architecture/navigation/navigator';
-import type { BarHandle } from '../../../features/architecture/navigation/navigator';
+import type { BarHandle } from '../../../features/architecture/navigation/message-bar-queue';
 import styles from './snackbar.module.css';
 
 const TEXTS = {

@@ -3,7 +3,7 @@ import type { BaseModel } from '../data/base-model';
 import type { IRepository, Result } from '../data/base-remote-repository';
 import type { Failure } from '../interfaces/failures';
 import { IMessageBars } from '../interfaces/message-bars';
-import type { BarHandle } from '../navigation/navigator';
+import type { BarHandle } from '../navigation/message-bar-queue';
 import { Get } from '../registry';
 import { FailedService, FailedServiceQueue, type RetryMethod } from './failed-service-queue';
 

@@ -1,4 +1,4 @@
-import type { BarHandle } from '../navigation/navigator';
+import type { BarHandle } from '../navigation/message-bar-queue';
 
 /** The top-of-screen bars a controller may show; the app registers the widget-backed one. */
 export abstract class IMessageBars {

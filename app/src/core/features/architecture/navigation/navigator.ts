@@ -2,13 +2,22 @@ import type { ReactNode } from 'react';
 import { Get } from '../registry';
 import { Rx } from '../rx';
 import type { Injection } from '../injection';
+import { MessageBarQueue, type BarHandle, type BarSpec } from './message-bar-queue';
 import type { RouteArgumentList, RouteArguments, RouteName, RoutePath } from './route-arguments';
+
+/** What a route's wiring is told of the route besides its argument. */
+export interface RouteWiring {
+  /** The query of its name ("/?Page=2" gives { Page: '2' }). */
+  readonly query: Readonly<Record<string, string>>;
+  /** Run whenever the route leaves the stack, however it is left. */
+  readonly onPop: Set<() => void>;
+}
 
 /** One route of table T: its page and its wiring, which is handed the route's argument. */
 export interface RouteDefinition<T = RouteArguments, N extends RouteName<T> = RouteName<T>> {
   name: N;
   page: () => ReactNode;
-  bindings?: (argument: T[N]) => Injection[];
+  bindings?: (argument: T[N], route: RouteWiring) => Injection[];
 }
 
 /** Any route of table T, each typed by its name. */
@@ -44,28 +53,6 @@ export interface Overlay extends OverlayOptions {
   readonly resolve: (result: unknown) => void;
 }
 
-export interface BarSpec {
-  readonly kind: 'retry' | 'toast';
-  readonly render: (close: () => void) => ReactNode;
-  readonly label: string;
-  /** Toasts can be swiped away; the retry bar cannot. */
-  readonly swipeable: boolean;
-  /** Time on screen, counted from when the bar is shown; none stays until closed. */
-  readonly durationMs?: number;
-}
-
-export interface BarHandle {
-  readonly id: string;
-  close(): void;
-  readonly closed: Promise<void>;
-  readonly isShown: () => boolean;
-}
-
-interface QueuedBar extends BarSpec {
-  readonly id: string;
-  readonly done: () => void;
-}
-
 let counter = 0;
 const nextId = (prefix: string): string => `${prefix}-${++counter}`;
 
@@ -86,12 +73,11 @@ export function parseRouteName(full: string): { name: string; query: Record<stri
 export class AppNavigator<T = RouteArguments> {
   readonly stack = new Rx<readonly RouteEntry<T>[]>([]);
   readonly overlays = new Rx<readonly Overlay[]>([]);
-  readonly bar = new Rx<QueuedBar | null>(null);
-  private barQueue: QueuedBar[] = [];
-  private barTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly bars = new MessageBarQueue(() => this.prepared.value !== null);
+  /** The message bar on screen. */
+  readonly bar = this.bars.bar;
   private routes = new Map<string, AnyRouteDefinition<T>>();
   private rootBackHandler: (() => void) | null = null;
-  private wiring: RouteEntry<T> | null = null;
   /**
    * A route wired and drawn, hidden, under the current one ahead of its time (the main route under
    * the splash), so that showing it costs a frame rather than a start. Until it is shown, dialogs,
@@ -108,11 +94,6 @@ export class AppNavigator<T = RouteArguments> {
   get current(): RouteEntry<T> | undefined {
     const s = this.stack.value;
     return s[s.length - 1];
-  }
-
-  /** The route whose wiring is running, else the top route. */
-  get currentRoute(): RouteEntry<T> | undefined {
-    return this.wiring ?? this.current;
   }
 
   /** Pushes a route; ignored when that route is already the current one. */
@@ -219,47 +200,11 @@ export class AppNavigator<T = RouteArguments> {
   }
 
   showBar(spec: BarSpec): BarHandle {
-    const id = nextId('bar');
-    let done!: () => void;
-    const closed = new Promise<void>((resolve) => {
-      done = resolve;
-    });
-    const bar: QueuedBar = { ...spec, id, done };
-    const shown = this.bar.value;
-    if (spec.kind === 'toast') {
-      // A toast goes before the retry bars: a retry on screen steps aside until the toast has
-      // closed, then comes back, so no retry is lost under a toast.
-      if (shown?.kind === 'retry') {
-        this.barQueue.unshift(shown);
-        this.hideBar();
-      }
-      const firstRetry = this.barQueue.findIndex((b) => b.kind === 'retry');
-      this.barQueue.splice(firstRetry < 0 ? this.barQueue.length : firstRetry, 0, bar);
-    } else {
-      this.barQueue.push(bar);
-    }
-    this.pumpBars();
-    return {
-      id,
-      closed,
-      close: () => this.closeBar(id),
-      isShown: () => this.bar.value?.id === id,
-    };
+    return this.bars.show(spec);
   }
 
   closeBar(id: string): void {
-    const shown = this.bar.value;
-    if (shown?.id === id) {
-      this.hideBar();
-      shown.done();
-      this.pumpBars();
-      return;
-    }
-    const queued = this.barQueue.find((b) => b.id === id);
-    if (queued) {
-      this.barQueue = this.barQueue.filter((b) => b.id !== id);
-      queued.done();
-    }
+    this.bars.close(id);
   }
 
   /** Closes whichever bar is on screen. */
@@ -275,22 +220,8 @@ export class AppNavigator<T = RouteArguments> {
     for (const entry of [...this.stack.value].reverse()) this.leave(entry);
     this.stack.set([]);
     this.overlays.set([]);
-    this.barQueue = [];
-    this.hideBar();
+    this.bars.reset();
     this.rootBackHandler = null;
-  }
-
-  private pumpBars(): void {
-    if (this.bar.value || this.barQueue.length === 0 || this.prepared.value) return;
-    const next = this.barQueue.shift()!;
-    this.bar.set(next);
-    if (next.durationMs !== undefined) this.barTimer = setTimeout(() => this.closeBar(next.id), next.durationMs);
-  }
-
-  private hideBar(): void {
-    if (this.barTimer !== null) clearTimeout(this.barTimer);
-    this.barTimer = null;
-    this.bar.set(null);
   }
 
   private openOverlay<R>(kind: 'dialog' | 'sheet', content: ReactNode, options: OverlayOptions): Promise<R | undefined> {
@@ -316,15 +247,9 @@ export class AppNavigator<T = RouteArguments> {
     const loose: LooseEntry = { id: nextId('route'), name, arguments: args, query, definition, onPop: new Set() };
     // The name picked the definition, so the argument is the one its bindings take.
     const entry = loose as unknown as RouteEntry<T>;
-    const outer = this.wiring;
-    this.wiring = entry;
-    try {
-      Get.wire(entry.id, () => {
-        for (const binding of definition.bindings?.(args) ?? []) binding.dependencies();
-      });
-    } finally {
-      this.wiring = outer;
-    }
+    Get.wire(entry.id, () => {
+      for (const binding of definition.bindings?.(args, loose) ?? []) binding.dependencies();
+    });
     return entry;
   }
 
@@ -350,7 +275,7 @@ export class AppNavigator<T = RouteArguments> {
       this.overlays.set([...this.overlays.value, ...this.heldOverlays]);
       this.heldOverlays = [];
     }
-    this.pumpBars();
+    this.bars.pump();
   }
 
   private leave(entry: RouteEntry<T>): void {

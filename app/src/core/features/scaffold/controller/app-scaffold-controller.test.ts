@@ -25,7 +25,9 @@ beforeEach(async () => {
     {
       name: '/',
       page: () => null,
-      bindings: () => [{ dependencies: () => Get.put(AppScaffoldController, new AppScaffoldController(table)) } as never],
+      bindings: (_, route) => [
+        { dependencies: () => Get.put(AppScaffoldController, new AppScaffoldController(table, route.query.Page)) } as never,
+      ],
     },
     { name: '/phoneNumber', page: () => null },
   ]);
@@ -75,7 +77,7 @@ describe('AppScaffoldController', () => {
 
   it('leaves only on a second back press within two seconds', () => {
     const exit = vi.fn();
-    const c = new AppScaffoldController(table, exit);
+    const c = new AppScaffoldController(table, undefined, exit);
     c.onBackPressed(0);
     expect(c.exitHint.value).toBe(true);
     c.onBackPressed(3000);

@@ -19,13 +19,15 @@ export class AppScaffoldController extends NavigationMixin {
 
   constructor(
     table: ScaffoldTabTable,
+    /** The tab shown first, as the "Page" query of "/" gives it. */
+    page: string | undefined,
     private readonly exitApp: () => void = () => Nav.exitApp(),
   ) {
     super();
     const { tabs, reloadMedia } = buildScaffoldTabs(table);
     this.tabs = tabs;
     this.reloadMedia = reloadMedia;
-    this.index = new Rx(parsePageIndex(Nav.currentRoute?.query.Page, tabs.length));
+    this.index = new Rx(parsePageIndex(page, tabs.length));
   }
 
   override onInit(): void {
@@ -40,10 +42,10 @@ export class AppScaffoldController extends NavigationMixin {
     switch (index) {
       case 0:
       case 3:
-        this.index.set(index);
+        this.selectTab(index);
         return;
       case 1:
-        this.index.set(index);
+        this.selectTab(index);
         this.reloadMedia?.();
         return;
       case 2:
@@ -51,7 +53,7 @@ export class AppScaffoldController extends NavigationMixin {
           Nav.toNamed('/phoneNumber', 2);
           return;
         }
-        this.index.set(index);
+        this.selectTab(index);
         return;
       default:
         return;

@@ -1,24 +1,15 @@
 import { BoxHelper } from '../../../../core/app/utils/helper/box-helper';
-import { BaseController } from '../../../../core/features/architecture/controller/base-controller';
-import type { IRepository } from '../../../../core/features/architecture/data/base-remote-repository';
 import type { CitiesRecordModel } from '../../../user/edit-profile/data/model/region-models';
-import type { FindStoredRegionListener } from './stored-region-listener';
+import { PrayersRegionController } from './prayers-region-controller';
+import type { StoredRegionListener } from './stored-region-listener';
 
 /** The cities of one province, for the religious-times panel. */
-export class PrayersCitiesController extends BaseController<CitiesRecordModel> {
-  // The list is the screen's own content: a failure offers the retry bar instead of spinning on.
-  protected override retryOnFailure = true;
-
-  constructor(
-    repository: IRepository<CitiesRecordModel>,
-    private readonly listener: FindStoredRegionListener,
-  ) {
-    super(repository);
+export class PrayersCitiesController extends PrayersRegionController<CitiesRecordModel> {
+  protected storedId(): Promise<number | undefined> {
+    return BoxHelper.getCityId();
   }
 
-  override async onSuccess(model: CitiesRecordModel): Promise<void> {
-    const stored = (await BoxHelper.getCityId()) ?? 0;
-    this.listener()?.initialSelectedCity(stored);
-    super.onSuccess(model);
+  protected tell(listener: StoredRegionListener, id: number): void {
+    listener.initialSelectedCity(id);
   }
 }

@@ -37,8 +37,6 @@ export interface ReminderSheets {
 /** What a bell shows: a reminder on, off by choice, or chosen but kept off by the device. */
 export type BellState = 'on' | 'off' | 'blocked';
 
-export type { ReminderBlock } from './reminder-block';
-
 export const CLOCK_CHECK_MS = 60_000;
 /** A clock that moved this much more or less than the timer between two checks was set. */
 const CLOCK_JUMP_MS = 90_000;

@@ -6,10 +6,7 @@ import type { JsonMap } from '../../../../core/features/architecture/interfaces/
 import { JalaliDate } from '../../../../core/app/utils/jalali/jalali-date';
 import { toServerStr } from '../../../../core/app/utils/jalali/convertor';
 import { CalendarDayModel, checkDayRecord } from './calendar-day-model';
-import type { CalendarMonth } from './calendar-month';
-
-/** Days keyed by their Jalali `key` ("1403-01-01"); each day also holds its `JalaliDate`. */
-export type CalendarDays = Map<string, CalendarDayModel>;
+import type { CalendarDays, CalendarMonth } from './calendar-month';
 
 const ZERO = 48;
 const DASH = 45;

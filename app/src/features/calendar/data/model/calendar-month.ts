@@ -1,5 +1,8 @@
 import type { JalaliDate } from '../../../../core/app/utils/jalali/jalali-date';
-import type { CalendarDays } from './calendar-model';
+import type { CalendarDayModel } from './calendar-day-model';
+
+/** Days keyed by their Jalali `key` ("1403-01-01"); each day also holds its `JalaliDate`. */
+export type CalendarDays = Map<string, CalendarDayModel>;
 
 /** One page of the month pager: its first date and its days in order. */
 export interface CalendarMonth {

@@ -1,0 +1,30 @@
+import net from 'node:net';
+import { afterEach, expect, it } from 'vitest';
+import { defaultConfig } from '../config';
+import { startService, type RunningService } from '../start-service';
+
+let service: RunningService | undefined;
+afterEach(() => service?.close());
+
+it('closes an audio reply to a client that never reads once the idle time has passed, not twice that', async () => {
+  const idleMs = 1000;
+  service = await startService({ config: { timeouts: { ...defaultConfig().timeouts, idleMs } } });
+  const page = (await (await fetch(`${service.url}/api/v2/podcast/0/1`)).json()) as { data: { podcasts: { file_url: string }[] } };
+  const file = new URL(page.data.podcasts[0].file_url);
+  // Made and kept first, so the reply goes out at once.
+  await (await fetch(file)).arrayBuffer();
+
+  const closedAfter = new Promise<number>((resolve) =>
+    service!.app.server.once('connection', (socket: net.Socket) => {
+      const from = Date.now();
+      socket.once('close', () => resolve(Date.now() - from));
+    }),
+  );
+  const client = net.connect(Number(file.port), file.hostname, () => client.write(`GET ${file.pathname} HTTP/1.1\r\nHost: test\r\n\r\n`));
+  client.pause();
+  client.on('error', () => undefined);
+  const after = await closedAfter;
+  client.destroy();
+  expect(after).toBeGreaterThanOrEqual(idleMs);
+  expect(after).toBeLessThan(idleMs * 1.6);
+});
