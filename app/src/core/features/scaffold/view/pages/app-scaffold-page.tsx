@@ -1,4 +1,5 @@
-import { Suspense, useMemo, useState } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { afterNextPaint } from '../../../../app/utils/helper/after-next-paint';
 import { useRx } from '../../../architecture/rx';
 import { AppScaffoldController, EXIT_HINT } from '../../controller/app-scaffold-controller';
 import { MainBottomNavigationBar } from '../widgets/main-bottom-navigation-bar';
@@ -21,9 +22,9 @@ export function AppScaffoldPage() {
       <div className={styles.body} role="tabpanel" aria-label={tab?.title}>
         {controller.tabs.map((t, i) =>
           visited.has(i) || i === index ? (
-            <div key={t.title} className={styles.tab} data-shown={i === index ? '' : undefined} aria-hidden={i !== index}>
-              <Suspense fallback={null}>{pages[i]}</Suspense>
-            </div>
+            <TabSlot key={t.title} shown={i === index}>
+              {pages[i]}
+            </TabSlot>
           ) : null,
         )}
       </div>
@@ -33,6 +34,28 @@ export function AppScaffoldPage() {
           {EXIT_HINT}
         </div>
       )}
+    </div>
+  );
+}
+
+/**
+ * One tab's place. A hidden tab is also inert (out of the keyboard's reach), but only after the
+ * frame that hides or shows it: inert restyles the whole page under it.
+ */
+function TabSlot({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    let live = true;
+    afterNextPaint(() => {
+      if (live && ref.current) ref.current.inert = !shown;
+    });
+    return () => {
+      live = false;
+    };
+  }, [shown]);
+  return (
+    <div ref={ref} className={styles.tab} data-shown={shown ? '' : undefined} aria-hidden={!shown}>
+      <Suspense fallback={null}>{children}</Suspense>
     </div>
   );
 }
