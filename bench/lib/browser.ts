@@ -89,7 +89,7 @@ export interface Service {
 }
 
 /** The reference service on a fresh database, so the app's start-up requests are answered. */
-export async function startService(port: number, appOrigin: string): Promise<Service> {
+export async function startService(port: number, appOrigin: string, env: Record<string, string> = {}): Promise<Service> {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'zelvan-bench-'));
   let log = '';
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'service/src/server.ts')], {
@@ -101,6 +101,7 @@ export async function startService(port: number, appOrigin: string): Promise<Ser
       DB_PATH: path.join(dir, 'bench.sqlite'),
       APP_ORIGINS: appOrigin,
       LOG_LEVEL: 'warn',
+      ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

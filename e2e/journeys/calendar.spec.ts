@@ -133,6 +133,25 @@ test.describe('calendar tab', () => {
     await expect(calendar.getByRole('button', { name: 'بازگشت به امروز' })).toHaveCount(0);
   });
 
+  test('over a six-row month the return button overlaps no day', async ({ page }) => {
+    await openCalendar(page);
+    await page.getByRole('button', { name: 'ماه قبل' }).click();
+    await expect(page.getByRole('heading', { name: 'آبان 1405' })).toBeVisible();
+    const button = (await page.getByRole('region', { name: 'تقویم' }).getByRole('button', { name: 'بازگشت به امروز' }).boundingBox())!;
+    const days = page
+      .locator('[data-month]')
+      .filter({ has: day(page, '30 آبان 1405') })
+      .getByRole('button');
+    const overlaps = [];
+    for (const cell of await days.all()) {
+      const box = (await cell.boundingBox())!;
+      const across = Math.min(box.x + box.width, button.x + button.width) - Math.max(box.x, button.x);
+      const down = Math.min(box.y + box.height, button.y + button.height) - Math.max(box.y, button.y);
+      if (across > 0 && down > 0) overlaps.push(`${await cell.getAttribute('aria-label')}: ${down.toFixed(1)} px`);
+    }
+    expect(overlaps).toEqual([]);
+  });
+
   test('switching tabs and back resets to today', async ({ page }) => {
     await openCalendar(page);
     await page.getByRole('button', { name: 'ماه بعد' }).click();

@@ -57,6 +57,19 @@ test('a wrong code turns the boxes red, shows the service message and clears', a
   await expect(code).toBeFocused();
 });
 
+test('the code boxes read left to right in the right-to-left page: the first digit is in the leftmost box', async ({ page }) => {
+  await openPastSplash(page);
+  await page.getByRole('tab', { name: 'دوره' }).click();
+  await phoneField(page).fill(TEST_MOBILE);
+  await page.getByRole('button', { name: 'ورود' }).click();
+  const code = page.getByRole('textbox', { name: 'کد تایید' });
+  await code.pressSequentially('12345');
+  const boxes = code.locator('xpath=..').locator(':scope > [aria-hidden="true"]');
+  const drawn = await boxes.evaluateAll((spans) => spans.map((s) => ({ x: s.getBoundingClientRect().x, digit: s.textContent })));
+  drawn.sort((a, b) => a.x - b.x);
+  expect(drawn.map((box) => box.digit)).toEqual(['1', '2', '3', '4', '5']);
+});
+
 test('the countdown reaches the resend button and resending restarts it', async ({ page }) => {
   await openPastSplash(page);
   await page.getByRole('tab', { name: 'دوره' }).click();

@@ -30,7 +30,7 @@ async function openMedia(page: Page): Promise<void> {
 
 const list = (page: Page) => page.getByRole('tabpanel', { name: 'پادکست' });
 const cards = (page: Page) => list(page).getByRole('button');
-const scrollToEnd = (page: Page) => page.locator('main').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+const scrollToEnd = (page: Page) => page.getByRole('main').evaluate((el) => el.scrollTo(0, el.scrollHeight));
 
 test('the media tab pages through all podcasts and then asks for nothing more', async ({ page }) => {
   const asked = podcastPages(page);

@@ -126,21 +126,23 @@ describe('CalendarController interaction', () => {
     expect(times.every((d) => d.hour === 10 && d.minute === 30)).toBe(true);
   });
 
-  it('selecting the tab again reloads the same model and returns to today', async () => {
+  it('selecting the tab again keeps the loaded days on screen, returns to today and refreshes the times', async () => {
     const { controller } = await loadedController();
     const model = controller.calendarModel;
     const size = model!.days.size;
     controller.pageController.jumpToPage(30);
     controller.onDateSelect(JalaliDate.of(1384, 7, 2));
+    const states: string[] = [];
+    controller.state.listen((s) => states.push(s.status));
 
     controller.initAction();
-    expect(controller.status).toBe('loading');
-    await vi.waitFor(() => expect(controller.status).toBe('success'));
+    await vi.waitFor(() => expect(religious.inits).toBe(1));
+    // The grid never gives way to the spinner.
+    expect(states).not.toContain('loading');
     expect(controller.calendarModel).toBe(model);
     expect(model!.days.size).toBe(size);
     expect(controller.pageController.page).toBe(282);
     expect(controller.selectedDate.value.key).toBe('1405-07-10');
-    expect(religious.inits).toBe(1);
   });
 });
 

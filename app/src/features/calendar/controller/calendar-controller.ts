@@ -1,5 +1,6 @@
 import { JalaliDate } from '../../../core/app/utils/jalali/jalali-date';
 import { toServerStr } from '../../../core/app/utils/jalali/convertor';
+import { afterNextPaint } from '../../../core/app/utils/helper/after-next-paint';
 import { BaseController } from '../../../core/features/architecture/controller/base-controller';
 import type { IRepository } from '../../../core/features/architecture/data/base-remote-repository';
 import { Get } from '../../../core/features/architecture/registry';
@@ -64,8 +65,18 @@ export class CalendarController extends BaseController<CalendarModel> {
 
   /** The tab was selected again: back to today, and fresh religious times. */
   initAction(): void {
-    void this.initCalendar();
-    if (Get.isRegistered(ReligiousTimesController)) void ReligiousTimesController.to().init();
+    // The tab is kept mounted: with the days loaded, the tap moves back to today and the file is
+    // not read again (a reload would take the grid off the screen and build it anew).
+    if (this.status === 'success' && this.months.length > 0) {
+      this.pageOffset = this.currentMonthPage() - PAGE_BASE;
+      this.jumpToCurrent();
+    } else {
+      void this.initCalendar();
+    }
+    // Fresh times once the tab is on screen, not in the frame that shows it.
+    afterNextPaint(() => {
+      if (!this.isClosed && Get.isRegistered(ReligiousTimesController)) void ReligiousTimesController.to().init();
+    });
   }
 
   get firstDayOfCurrentMonth(): JalaliDate {

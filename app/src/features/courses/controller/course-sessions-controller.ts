@@ -2,8 +2,9 @@ import { BaseController } from '../../../core/features/architecture/controller/b
 import type { RetryMethod } from '../../../core/features/architecture/controller/failed-service-queue';
 import type { IRepository } from '../../../core/features/architecture/data/base-remote-repository';
 import type { Failure } from '../../../core/features/architecture/interfaces/failures';
-import type { CoursesSessionsModel } from '../data/model/courses-sessions-model';
+import { CoursesSessionsModel } from '../data/model/courses-sessions-model';
 import { offersRetry } from './course-login';
+import { LatestRequest, SupersededReply } from './latest-request';
 
 /** An id handed in by a route, which must be a whole number. */
 export function routeId(argument: number, what: string): number {
@@ -17,6 +18,7 @@ export function routeId(argument: number, what: string): number {
 export class CourseSessionsController extends BaseController<CoursesSessionsModel> {
   protected override retryOnFailure = true;
   readonly id: number;
+  private readonly latest = new LatestRequest();
 
   constructor(repository: IRepository<CoursesSessionsModel>, courseId: number) {
     super(repository);
@@ -31,10 +33,17 @@ export class CourseSessionsController extends BaseController<CoursesSessionsMode
   getSessions(): Promise<void> {
     this.retryBar?.close();
     this.retryBar = null;
-    return this.find({ query: `${this.id}/sessions` });
+    const query = `${this.id}/sessions`;
+    return this.baseRequest(this.latest.wrap(() => this.repository.find(query)));
+  }
+
+  override onSuccess(model: CoursesSessionsModel): void {
+    // Every reply refills one model; the list keeps its own copy so a late reply cannot change it.
+    this.change(new CoursesSessionsModel().fromJson(JSON.parse(JSON.stringify(model))), 'success');
   }
 
   override async onFailure(failure: Failure, retry: RetryMethod): Promise<void> {
+    if (failure instanceof SupersededReply) return;
     if (await offersRetry()) return super.onFailure(failure, retry);
   }
 }

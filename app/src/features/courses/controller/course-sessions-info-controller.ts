@@ -5,23 +5,21 @@ import { PodcastModel } from '../../../core/app/model/podcast-model';
 import { ProgressListener } from '../../../core/app/utils/player/progress-listener';
 import { BaseController } from '../../../core/features/architecture/controller/base-controller';
 import type { RetryMethod } from '../../../core/features/architecture/controller/failed-service-queue';
-import type { IRepository, Result } from '../../../core/features/architecture/data/base-remote-repository';
-import { Failure } from '../../../core/features/architecture/interfaces/failures';
+import type { IRepository } from '../../../core/features/architecture/data/base-remote-repository';
+import type { Failure } from '../../../core/features/architecture/interfaces/failures';
 import { Rx } from '../../../core/features/architecture/rx';
 import { BatteryOptimizationsController } from '../../../core/features/battery-optimizations/controller/battery-optimizations-controller';
 import { CoursesSessionsInfoModel } from '../data/model/courses-sessions-info-model';
 import type { SessionsItemModel } from '../data/model/courses-sessions-model';
 import { ProgressUpdateModel } from '../data/model/progress-update-model';
 import { offersRetry } from './course-login';
+import { LatestRequest, SupersededReply } from './latest-request';
 import { CourseSessionsController, routeId } from './course-sessions-controller';
 import { ProgressUpdateController } from './progress-update-controller';
 import { EASE_IN, SessionPageController } from './session-page-controller';
 
 export const PAGE_MOVE_MS = 250;
 const MINUTE_MS = 60_000;
-
-/** The reply of a details request that a later request has overtaken. */
-class SupersededReply extends Failure {}
 
 /** What the panel plays for a session: no title or speakers to share, only the file. */
 function sessionPodcast(fileUrl: string): PodcastModel {
@@ -42,7 +40,7 @@ export class CourseSessionsInfoController extends BaseController<CoursesSessions
   currentSesseionId: number;
   private audio: IAudioPlayer | null = null;
   private readonly progress = new ProgressListener((chunk) => this.buildProgressUpdate(chunk));
-  private ticket = 0;
+  private readonly latest = new LatestRequest();
   private readonly keeper: PositionKeeper;
 
   constructor(
@@ -86,13 +84,9 @@ export class CourseSessionsInfoController extends BaseController<CoursesSessions
     this.currentSesseionId = sessionId;
     // A bar left by another session's failure would retry a session no longer on screen.
     this.retryBar?.close();
-    const ticket = ++this.ticket;
     const query = `${this.courseId}/session/${sessionId}`;
     // Quick next/previous presses overlap; only the reply for the session on screen may act.
-    return this.baseRequest(async (): Promise<Result<CoursesSessionsInfoModel>> => {
-      const result = await this.repository.find(query);
-      return ticket === this.ticket ? result : { ok: false, failure: new SupersededReply() };
-    });
+    return this.baseRequest(this.latest.wrap(() => this.repository.find(query)));
   }
 
   override onSuccess(model: CoursesSessionsInfoModel): void {

@@ -5,13 +5,15 @@ import type { Failure } from '../../../core/features/architecture/interfaces/fai
 import { Nav } from '../../../core/features/architecture/navigation/navigator';
 import { Get } from '../../../core/features/architecture/registry';
 import { AppScaffoldController } from '../../../core/features/scaffold/controller/app-scaffold-controller';
-import type { CoursesModel } from '../data/model/courses-model';
+import { CoursesModel } from '../data/model/courses-model';
 import { COURSE_ROUTES, COURSES_TAB, offersRetry } from './course-login';
+import { LatestRequest, SupersededReply } from './latest-request';
 
 /** The course tab's list; fetched anew each time the tab is selected. */
 export class CoursesController extends BaseController<CoursesModel> {
   // A failure keeps the spinner and offers the retry bar, one bar at a time.
   protected override retryOnFailure = true;
+  private readonly latest = new LatestRequest();
 
   override onInit(): void {
     super.onInit();
@@ -22,10 +24,16 @@ export class CoursesController extends BaseController<CoursesModel> {
     // A bar offering an older request is void once the tab asks again.
     this.retryBar?.close();
     this.retryBar = null;
-    return this.find();
+    return this.baseRequest(this.latest.wrap(() => this.repository.find()));
+  }
+
+  override onSuccess(model: CoursesModel): void {
+    // Every reply refills one model; the list keeps its own copy so a late reply cannot change it.
+    this.change(new CoursesModel().fromJson(JSON.parse(JSON.stringify(model))), 'success');
   }
 
   override async onFailure(failure: Failure, retry: RetryMethod): Promise<void> {
+    if (failure instanceof SupersededReply) return;
     if (await offersRetry()) return super.onFailure(failure, retry);
   }
 

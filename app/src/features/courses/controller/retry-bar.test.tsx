@@ -128,6 +128,24 @@ describe.each(cases)('%s', (_, build, reply, query) => {
     expect(shown.status).toBe('loading');
   });
 
+  it('drops a failed reply that a later request overtook: no bar covers the good one', async () => {
+    repository.hold();
+    repository.reply({ ok: true, model: reply() }, networkFailed());
+    let requests: Promise<void>[] = [];
+    act(() => void (requests = [shown.request(), shown.request()]));
+    const [older, newer] = requests;
+    await act(async () => {
+      repository.release(1);
+      await newer;
+    });
+    await act(async () => {
+      repository.release(0);
+      await older;
+    });
+    await settle();
+    expect([shown.status, screen.queryByRole('alert')]).toEqual(['success', null]);
+  });
+
   it('asks again with the same query from "تلاش مجدد" and recovers', async () => {
     repository.answer = () => ({ ok: true, model: reply() });
     const before = repository.calls.length;

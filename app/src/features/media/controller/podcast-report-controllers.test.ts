@@ -3,7 +3,10 @@ import { PlatformError } from '../../../core/app/interfaces/platform-error';
 import { bindTestPlatform } from '../../../test/test-platform';
 import { Get } from '../../../core/features/architecture/registry';
 import { testOutbox, type TestOutbox } from '../../../test/report-outbox';
+import { podcastJson } from '../../../test/podcast-fixtures';
+import { PodcastItemsModel } from '../data/model/podcast-items-model';
 import { PodcastProgressUpdateModel } from '../data/model/podcast-progress-update-model';
+import { PodcastInfoMediaController } from './podcast-info-media-controller';
 import { PODCAST_PROGRESS_ENDPOINT, PodcastProgressUpdateController } from './podcast-progress-update-controller';
 import { PODCAST_SHARE_ENDPOINT, PodcastShareController } from './podcast-share-controller';
 import { FakeDeviceId } from '../../../test/doubles/fake-device-id';
@@ -25,10 +28,11 @@ describe('share and progress reports', () => {
     bindTestPlatform({ deviceId: new FakeDeviceId(id) });
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const share = new PodcastShareController(reports.outbox);
-    const progress = new PodcastProgressUpdateController(reports.outbox);
+    Get.put(PodcastProgressUpdateController, new PodcastProgressUpdateController(reports.outbox));
     await share.sharePodcast(4);
     await share.sharePodcast(4);
-    await progress.updatePodcastProgress(PodcastProgressUpdateModel.fromValue(5, imei, 4));
+    // The detail screen's report of a minute mark, which reads the identifier itself.
+    await new PodcastInfoMediaController(new PodcastItemsModel().fromJson(podcastJson(4))).buildPodcastProgressUpdate(5);
     await reports.outbox.flush();
     error.mockRestore();
     expect(reports.sent).toEqual([

@@ -42,9 +42,14 @@ export class EditProfileBindings extends Injection {
       provinces: this.put(ProvincesController, new ProvincesController(this.provinces)),
       cities: this.put(CitiesController, new CitiesController(this.cities)),
     };
-    const repository = this.find(ProfileRepository);
-    const form = this.put(GetProfileController, new GetProfileController(repository, regions));
+    const form = this.put(GetProfileController, new GetProfileController(this.find(ProfileRepository), regions));
     const checkLogin = () => (Get.isRegistered(ILoginCheck) ? Get.find(ILoginCheck).checkLogin() : undefined);
-    this.put(EditProfileController, new EditProfileController(repository, form, checkLogin));
+    // The save has a reply model of its own: a reply refilling the loaded profile would change
+    // the region the lists select when they arrive.
+    const save = new ProfileRepository(
+      new ProfileRemoteDataSource(this.find(IClient), PROFILE_PATH, new ProfileModel()),
+      this.find(INetworkInfo),
+    );
+    this.put(EditProfileController, new EditProfileController(save, form, checkLogin));
   }
 }

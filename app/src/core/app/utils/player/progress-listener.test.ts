@@ -46,11 +46,6 @@ describe('marks by crossing', () => {
       [5],
     ],
     ['a start at 15:00 (resumed there) reports neither 0 nor 15', ['seek', ...play(at(15), at(15, 3))], []],
-    [
-      'back to 0:00 and a replay report the start once',
-      [...play(0, at(0, 8)), 'seek', ...play(0, at(0, 3)), 'seek', ...play(0, at(0, 2))],
-      [0],
-    ],
   ] satisfies [string, Step[], number[]][])('%s', (_, steps, chunks) => {
     expect(reported(steps)).toEqual(chunks);
   });
@@ -80,6 +75,28 @@ describe('marks by crossing', () => {
     expect([player.position$.listenerCount, player.seeks$.listenerCount]).toEqual([1, 1]);
     listener.stop();
     expect([player.position$.listenerCount, player.seeks$.listenerCount]).toEqual([0, 0]);
+  });
+
+  it('reports the start once per file: a second press of play, going back to 0:00 or a replay do not repeat it', () => {
+    const player = { position$: new ReplayValue(0), seeks$: new ReplayValue(0) };
+    const chunks: number[] = [];
+    const listener = new ProgressListener((c) => chunks.push(c));
+    const seekAndPlay = (from: number, to: number) => {
+      player.seeks$.set(player.seeks$.value + 1);
+      for (const p of play(from, to)) player.position$.set(p);
+    };
+    listener.start(player);
+    for (const p of play(0, at(0, 8))) player.position$.set(p);
+    seekAndPlay(0, at(0, 3));
+    listener.start(player); // paused at 0:03, play pressed again
+    seekAndPlay(0, at(0, 2));
+    listener.start(player);
+    seekAndPlay(0, at(0, 2));
+    expect(chunks).toEqual([0]);
+    // Another file: its start counts.
+    listener.reset();
+    seekAndPlay(0, at(0, 2));
+    expect(chunks).toEqual([0, 0]);
   });
 
   it('after a reset (another file) the start is reported again', () => {

@@ -4,6 +4,7 @@ import { PlatformError } from '../../../../core/app/interfaces/platform-error';
 import { BoxHelper } from '../../../../core/app/utils/helper/box-helper';
 import { Nav } from '../../../../core/features/architecture/navigation/navigator';
 import { Get } from '../../../../core/features/architecture/registry';
+import { IMessageBars } from '../../../../core/features/architecture/interfaces/message-bars';
 import { FakeRepository, ok, serverFailed } from '../../../../test/fake-repository';
 import { LoginModel } from '../data/model/login-model';
 import { LoginPhoneNumberController } from './login-phone-number-controller';
@@ -151,6 +152,45 @@ describe('OtpValidateController', () => {
     expect([controller.pinController.text, controller.pinState.value]).toEqual(['', 'normal']);
   });
 
+  it('on a slow network the same code typed again is not sent twice, and its one wrong answer is shown', async () => {
+    openLoginRoutes(3);
+    const repository = new FakeRepository<LoginModel>(() => ok(reply(false, 'کد تایید اشتباه است.')));
+    repository.hold();
+    const { controller } = otpController(repository);
+    controller.typePin('11111');
+    const first = controller.setIdentity('11111');
+    await vi.waitFor(() => expect(repository.creates).toHaveLength(1));
+    controller.typePin('1111');
+    controller.typePin('11111');
+    void controller.setIdentity('11111');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(repository.creates).toHaveLength(1);
+    repository.release(0);
+    await first;
+    expect([repository.creates.length, controller.pinState.value, Nav.bar.value?.label]).toEqual([1, 'error', 'کد تایید اشتباه است.']);
+  });
+
+  it('a code completed while another is out goes after its answer, and only the newer answer shows', async () => {
+    openLoginRoutes(3);
+    const repository = new FakeRepository<LoginModel>().reply(ok(reply(false, 'کد تایید اشتباه است.')), ok(reply(true, '', 'tok-2')));
+    repository.hold();
+    const { controller, calls } = otpController(repository);
+    controller.typePin('11111');
+    const first = controller.setIdentity('11111');
+    await vi.waitFor(() => expect(repository.creates).toHaveLength(1));
+    controller.typePin('11112');
+    void controller.setIdentity('11112');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(repository.creates).toHaveLength(1);
+    repository.release(0);
+    await vi.waitFor(() => expect(repository.creates).toHaveLength(2));
+    expect([controller.pinState.value, Nav.bar.value]).toEqual(['normal', null]);
+    repository.release(1);
+    await first;
+    expect(repository.creates.map((body) => (body as { otp: string }).otp)).toEqual(['11111', '11112']);
+    expect([await BoxHelper.getToken(), calls.tabs]).toEqual(['tok-2', [3]]);
+  });
+
   it('sends the failure text when the device has no identifier, and keeps the spinner and the code on a failure', async () => {
     openLoginRoutes(3);
     const repository = new FakeRepository<LoginModel>().reply(serverFailed());
@@ -234,6 +274,27 @@ describe('ResendCodeController', () => {
     vi.advanceTimersByTime(10_000);
     expect(controller.countdown.value).toBe(120);
   });
+  it.each(['the bar first', 'the button first'])(
+    'with the retry bar and the resend button both on screen, tapping both sends once (%s)',
+    async (order) => {
+      const bars = vi.spyOn(Get.find(IMessageBars), 'serviceFailure');
+      let answer!: () => void;
+      const repository = new FakeRepository<LoginModel>().reply(
+        serverFailed(),
+        () => new Promise((resolve) => (answer = () => resolve(ok(reply(true))))),
+      );
+      const controller = resend(repository);
+      vi.advanceTimersByTime(120_000);
+      await controller.resendCode();
+      expect([bars.mock.calls.length, controller.countdown.value]).toEqual([1, 0]);
+      const taps = [() => bars.mock.calls[0]![0](), () => controller.resendCode()];
+      const pending = (order === 'the bar first' ? taps : taps.reverse()).map((tap) => tap());
+      expect(repository.creates).toHaveLength(2);
+      answer();
+      await Promise.all(pending);
+      expect([repository.creates.length, controller.countdown.value]).toEqual([2, 120]);
+    },
+  );
 });
 
 describe('keeping the end of the form in sight', () => {

@@ -11,7 +11,7 @@ import { Nav } from '../../../../core/features/architecture/navigation/navigator
 import { Rx } from '../../../../core/features/architecture/rx';
 import type { LoginModel } from '../data/model/login-model';
 import { RegisterOtpModel } from '../data/model/register-otp-model';
-import type { IRepository } from '../../../../core/features/architecture/data/base-remote-repository';
+import type { IRepository, Result } from '../../../../core/features/architecture/data/base-remote-repository';
 import type { PinState } from './pin-state';
 
 export const PIN_LENGTH = 5;
@@ -36,6 +36,13 @@ export class OtpValidateController extends BaseController<LoginModel> {
   readonly pinState = new Rx<PinState>('normal');
   readonly pinFocusNode = new FocusNode();
   readonly scrollController = new ScrollController();
+  /** The code whose validation is being prepared or is out, and a newer one waiting for its answer. */
+  private validating: string | null = null;
+  private waiting: string | null = null;
+  private lastCode = '';
+  /** Set just before setIdentity's own request, which baseRequest lets through. */
+  private ownRequest = false;
+
   constructor(
     repository: IRepository<LoginModel>,
     private readonly deps: OtpValidateDeps,
@@ -65,10 +72,45 @@ export class OtpValidateController extends BaseController<LoginModel> {
     if (text.length !== PIN_LENGTH) this.pinState.set('normal');
   }
 
+  /**
+   * One validation at a time: a duplicate that is wrong counts toward the number's lock. A code
+   * completed while one is out waits for that answer, and goes only if it is still in the entry
+   * and the first was not accepted; the same code again is not sent twice.
+   */
   async setIdentity(code: string): Promise<void> {
-    const model = await this.buildRegisterModel(code);
-    if (this.isClosed) return;
-    await this.create({ model });
+    if (this.validating !== null) {
+      this.waiting = code === this.validating ? null : code;
+      return;
+    }
+    await this.validate(code, async () => {
+      const model = await this.buildRegisterModel(code);
+      if (this.isClosed) return;
+      this.ownRequest = true;
+      await this.create({ model });
+    });
+  }
+
+  /** The retry bar's retry comes straight here: it too waits while a validation is out. */
+  protected override baseRequest(request: () => Promise<Result<LoginModel>>): Promise<void> {
+    if (this.ownRequest) {
+      this.ownRequest = false;
+      return super.baseRequest(request);
+    }
+    if (this.validating !== null) return Promise.resolve();
+    return this.validate(this.lastCode, () => super.baseRequest(request));
+  }
+
+  private async validate(code: string, send: () => Promise<void>): Promise<void> {
+    this.validating = code;
+    this.lastCode = code;
+    try {
+      await send();
+    } finally {
+      this.validating = null;
+    }
+    const next = this.waiting;
+    this.waiting = null;
+    if (next !== null && !this.isClosed && this.pinController.text === next) await this.setIdentity(next);
   }
 
   async buildRegisterModel(code: string): Promise<RegisterOtpModel> {
@@ -83,7 +125,12 @@ export class OtpValidateController extends BaseController<LoginModel> {
   }
 
   override async onSuccess(model: LoginModel): Promise<void> {
+    if (!model.success && this.overtaken()) {
+      this.change(model, 'success');
+      return;
+    }
     if (model.success) {
+      this.waiting = null;
       this.pinFocusNode.unfocus();
       this.pinState.set('success');
       await this.onCodeVerified(model.data.token);
@@ -97,7 +144,13 @@ export class OtpValidateController extends BaseController<LoginModel> {
   }
 
   override onFailure(_failure: Failure, retry: RetryMethod): void {
+    if (this.overtaken()) return;
     this.showRetryBar(retry);
+  }
+
+  /** A newer code is in the entry and goes out next: this answer's red, message and bar would be about the old one. */
+  private overtaken(): boolean {
+    return this.waiting !== null && this.pinController.text === this.waiting;
   }
 
   /** With the keyboard up, the code entry and the resend stay in sight. */

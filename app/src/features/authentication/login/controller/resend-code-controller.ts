@@ -4,7 +4,7 @@ import type { RetryMethod } from '../../../../core/features/architecture/control
 import type { Failure } from '../../../../core/features/architecture/interfaces/failures';
 import { Rx } from '../../../../core/features/architecture/rx';
 import type { LoginModel } from '../data/model/login-model';
-import type { IRepository } from '../../../../core/features/architecture/data/base-remote-repository';
+import type { IRepository, Result } from '../../../../core/features/architecture/data/base-remote-repository';
 
 export const RESEND_SECONDS = 120;
 
@@ -49,10 +49,16 @@ export class ResendCodeController extends BaseController<LoginModel> {
 
   /** Offered at 0 only; a press while a resend is on its way is ignored. */
   async resendCode(): Promise<void> {
-    if (this.sending || this.countdown.value !== 0) return;
+    if (this.countdown.value !== 0) return;
+    await this.create({ model: new JsonModel({ mobile: this.mobile() }) });
+  }
+
+  /** Every send passes here, the retry bar's too: one resend at a time. */
+  protected override async baseRequest(request: () => Promise<Result<LoginModel>>): Promise<void> {
+    if (this.sending) return;
     this.sending = true;
     try {
-      await this.create({ model: new JsonModel({ mobile: this.mobile() }) });
+      await super.baseRequest(request);
     } finally {
       this.sending = false;
     }

@@ -1,4 +1,5 @@
 import {
+  startTransition,
   useCallback,
   useLayoutEffect,
   useRef,
@@ -131,10 +132,14 @@ export function MonthPager({ months, pageController, selectedDate, todayKey, onD
       }
       restingAt.current = null;
       slide.current?.cancel();
-      slide.current = slideTrack(el, next, () => {
-        setSettled(next);
-        setPosition(next);
-      });
+      // The month beyond is mounted after the slide, in a transition that yields to the next
+      // tap, rather than in one task that holds up the slide's last frame.
+      slide.current = slideTrack(el, next, () =>
+        startTransition(() => {
+          setSettled(next);
+          setPosition(next);
+        }),
+      );
       // The pager takes the new month's height with the page change, not in the tap's frame.
       reachHalfway(next, slide.current, () => viewport.current?.style.setProperty('--rows', String(monthRows(target))));
     };
@@ -155,13 +160,16 @@ export function MonthPager({ months, pageController, selectedDate, todayKey, onD
       return;
     }
     restingAt.current = null;
-    slide.current = slideTrack(el, position, () => {
-      restingAt.current = position.page;
-      setSettled(position);
-    });
+    // At rest once the neighbours are mounted (the effect on `settled` below), not before.
+    slide.current = slideTrack(el, position, () => startTransition(() => setSettled(position)));
     reachHalfway(position, slide.current);
     // `page` and `sliding` follow from `position`.
   }, [position]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  useLayoutEffect(() => {
+    if (settled !== null && settled === position) restingAt.current = position.page;
+    // Only the end of a slide matters here.
+  }, [settled]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const moveTrack = (dx: number) => {
     if (track.current) track.current.style.transform = trackAt(livePage(), dx);

@@ -1,6 +1,7 @@
 import type { BaseModel } from '../../../../core/features/architecture/data/base-model';
 import { Nav } from '../../../../core/features/architecture/navigation/navigator';
 import { Get } from '../../../../core/features/architecture/registry';
+import type { Result } from '../../../../core/features/architecture/data/base-remote-repository';
 import { FakeRepository, ok, serverFailed } from '../../../../test/fake-repository';
 import { CitiesRecordModel, CountriesRecordModel, ProvincesRecordModel } from '../data/model/region-models';
 import { ProfileModel } from '../data/model/profile-model';
@@ -35,7 +36,8 @@ function regionRepository<M extends BaseModel>(answer: (q?: string) => M) {
 
 const profile = (data: Record<string, unknown>) => new ProfileModel().fromJson({ success: true, data });
 
-async function open(data: Record<string, unknown>) {
+/** `cities`, when given, answers the first two city loads. */
+async function open(data: Record<string, unknown>, cities?: () => Promise<Result<CitiesRecordModel>>) {
   Nav.register([
     { name: '/', page: () => null },
     { name: '/editProfile', page: () => null },
@@ -44,6 +46,7 @@ async function open(data: Record<string, unknown>) {
   Nav.toNamed('/editProfile');
   const profiles = new FakeRepository<ProfileModel>().reply(ok(profile(data)));
   const cityRepository = regionRepository((q) => citiesOf[q ?? '0'] ?? new CitiesRecordModel());
+  if (cities) cityRepository.reply(cities, cities);
   const regions = {
     countries: new CountriesController(regionRepository(() => countries)),
     provinces: new ProvincesController(regionRepository((q) => provincesOf[q ?? '0'] ?? new ProvincesRecordModel())),
@@ -58,7 +61,11 @@ async function open(data: Record<string, unknown>) {
     Get.put(EditProfileController, save);
   });
   await vi.waitFor(() =>
-    expect([regions.countries.status, regions.provinces.status, regions.cities.status]).toEqual(['success', 'success', 'success']),
+    expect([regions.countries.status, regions.provinces.status, cities ? 'success' : regions.cities.status]).toEqual([
+      'success',
+      'success',
+      'success',
+    ]),
   );
   return { form, save, profiles, regions, cityRepository, checks: () => checks };
 }
@@ -120,6 +127,20 @@ describe('GetProfileController', () => {
 });
 
 describe('EditProfileController', () => {
+  it.each([
+    ['still loading', () => new Promise<Result<CitiesRecordModel>>(() => {})],
+    ['failed', () => Promise.resolve(serverFailed<CitiesRecordModel>())],
+  ])('a save while the city list is %s keeps the stored region; a province chosen meanwhile drops only the city', async (_, cities) => {
+    const { form, save, profiles } = await open({ countryId: 1, provinceId: 8, cityId: 330 }, cities);
+    profiles.reply(ok(profile({})), ok(profile({})));
+    await save.editProfile();
+    expect(profiles.creates.at(-1)).toMatchObject({ countryId: 1, provinceId: 8, cityId: 330 });
+    // The chosen province's cities are not on screen either: the stored city may not be one of them.
+    void form.chooseProvince('تهران');
+    await save.editProfile();
+    expect(profiles.creates.at(-1)).toMatchObject({ countryId: 1, provinceId: 8, cityId: null });
+  });
+
   it('a saved profile refreshes the tab and closes; a reply with success false changes nothing', async () => {
     const { save, profiles, checks } = await open({});
     profiles.reply(ok(new ProfileModel().fromJson({ success: false, data: {} })), ok(profile({})));

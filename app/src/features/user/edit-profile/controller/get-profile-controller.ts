@@ -27,6 +27,8 @@ export class GetProfileController extends RegionMixin<ProfileModel> {
   readonly marriages = [new RadioItemModel(EditProfileTexts.single), new RadioItemModel(EditProfileTexts.married)];
   /** Set when the user picked another country: the cities follow the province then shown. */
   private countryChanged = false;
+  /** The first region level the user chose (0 country, 1 province, 2 city; 3 none). */
+  private changedFrom = 3;
 
   constructor(repository: IRepository<ProfileModel>, regions: RegionLists) {
     super(repository, regions);
@@ -78,7 +80,18 @@ export class GetProfileController extends RegionMixin<ProfileModel> {
 
   override updateSelectedCountry(id: number): Promise<void> {
     this.countryChanged = true;
+    this.changedFrom = 0;
     return super.updateSelectedCountry(id);
+  }
+
+  override updateSelectedProvince(id: number): Promise<void> {
+    this.changedFrom = Math.min(this.changedFrom, 1);
+    return super.updateSelectedProvince(id);
+  }
+
+  override updateSelectedCity(id: number): void {
+    this.changedFrom = Math.min(this.changedFrom, 2);
+    super.updateSelectedCity(id);
   }
 
   private onProvinces(list: ProvincesRecordModel): void {
@@ -90,14 +103,21 @@ export class GetProfileController extends RegionMixin<ProfileModel> {
     void this.findCities(shownIn(list.provinces, province) ? province : 0);
   }
 
-  /** The form as the save reads it; a region is sent only while its name is on screen. */
+  /**
+   * The form as the save reads it. A region is sent while its name is on screen; while its list is
+   * still loading or failed, the stored one is sent unless the user changed it or a level above.
+   */
   form(): ProfileForm {
     const chosen = <T>(items: readonly RadioItemModel[], values: readonly [T, T]): T | null => {
       const i = items.findIndex((item) => item.selected.value);
       return i < 0 ? null : values[i];
     };
-    const visible = (id: number, items: readonly { id: number }[] | undefined) => (items && shownIn(items, id) ? id : 0);
+    const region = (level: number, id: number, items: readonly { id: number }[] | undefined, stored: number | undefined) => {
+      if (items) return shownIn(items, id) ? id : 0;
+      return level < this.changedFrom ? (stored ?? 0) : 0;
+    };
     const { countries, provinces, cities } = this.regions;
+    const loaded = this.loaded;
     return {
       firstName: this.firstNameController.text,
       lastName: this.lastNameController.text,
@@ -106,9 +126,9 @@ export class GetProfileController extends RegionMixin<ProfileModel> {
       year: this.yearBirthdate.text,
       month: this.monthBirthdate.text,
       day: this.dayBirthdate.text,
-      countryId: visible(this.selectedCountry.value, countries.value?.countries),
-      provinceId: visible(this.selectedProvince.value, provinces.value?.provinces),
-      cityId: visible(this.selectedCity.value, (cities.value as CitiesRecordModel | null)?.cities),
+      countryId: region(0, this.selectedCountry.value, countries.value?.countries, loaded?.countryId),
+      provinceId: region(1, this.selectedProvince.value, provinces.value?.provinces, loaded?.provinceId),
+      cityId: region(2, this.selectedCity.value, (cities.value as CitiesRecordModel | null)?.cities, loaded?.cityId),
     };
   }
 }

@@ -141,11 +141,18 @@ describe('AudioPlayerWidget', () => {
 describe('SeekBar', () => {
   const times = () => [...document.querySelectorAll('[class*="times"] span')].map((s) => s.textContent);
 
-  it('sits at zero with 00:00 twice while the length is unknown', () => {
+  it('sits at zero with 00:00 twice while the length of a newly loaded file is unknown', () => {
     panel();
-    act(() => player.position$.set(0));
+    act(() => {
+      player.loaded(45 * 60_000 + 10_000);
+      player.position$.set(3 * 60_000 + 25_400);
+    });
+    fireEvent.focus(slider());
+    act(() => void player.setCachingSource('https://media.test/b.wav'));
+    fireEvent.focus(slider());
     expect(times()).toEqual(['00:00', '00:00']);
     expect(slider()).toHaveValue('0');
+    expect(slider()).toHaveAttribute('aria-valuetext', '00:00 از 00:00');
   });
 
   it('shows elapsed and remaining time and announces "03:25 از 45:10"', () => {

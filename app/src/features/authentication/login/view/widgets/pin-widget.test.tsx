@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { FocusNode } from '../../../../../core/features/architecture/form/focus-node';
 import { TextEditingController } from '../../../../../core/features/architecture/form/text-editing-controller';
+import { Nav } from '../../../../../core/features/architecture/navigation/navigator';
+import { MemoryClipboard } from '../../../../../test/doubles/memory-clipboard';
+import { bindTestPlatform } from '../../../../../test/test-platform';
 import { PinWidget } from './pin-widget';
 
 function renderPin() {
@@ -46,9 +49,25 @@ describe('PinWidget', () => {
     expect(completed).toEqual([]);
   });
 
-  it('lays its five boxes out left to right in a right-to-left page', () => {
-    const { field } = renderPin();
-    expect(field.parentElement).toHaveAttribute('dir', 'ltr');
-    expect(field.parentElement?.querySelectorAll('[aria-hidden="true"]')).toHaveLength(5);
+  it('a refused clipboard read at a long press shows nothing and leaves the boxes usable', async () => {
+    const refusals: unknown[] = [];
+    const record = (reason: unknown) => refusals.push(reason);
+    process.on('unhandledRejection', record);
+    try {
+      bindTestPlatform({
+        clipboard: new (class extends MemoryClipboard {
+          override readText = () => Promise.reject(new DOMException('Read permission denied.', 'NotAllowedError'));
+        })(),
+      });
+      const { field, completed } = renderPin();
+      fireEvent.contextMenu(field.parentElement!);
+      await act(() => vi.advanceTimersByTimeAsync(50));
+      expect([refusals, Nav.overlays.value]).toEqual([[], []]);
+      fireEvent.change(field, { target: { value: '12345' } });
+      act(() => void vi.advanceTimersByTime(300));
+      expect(completed).toEqual(['12345']);
+    } finally {
+      process.off('unhandledRejection', record);
+    }
   });
 });

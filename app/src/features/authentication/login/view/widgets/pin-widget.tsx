@@ -47,7 +47,9 @@ export function PinWidget({ length, controller, pinState, focusNode, label, onCh
   // A long press (the context menu on a touch screen) offers the clipboard's code.
   const offerPaste = async (e: MouseEvent) => {
     e.preventDefault();
-    const code = (await Platform.clipboard.readText()).trim().slice(0, length);
+    // A refused read (no permission) offers nothing; the boxes stay as they are.
+    const text = await Platform.clipboard.readText().catch(() => '');
+    const code = text.trim().slice(0, length);
     if (code === '') return;
     if (await showPasteCodeDialog(code)) onChanged(code);
   };

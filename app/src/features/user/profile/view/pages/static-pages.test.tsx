@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { AppSetting } from '../../../../../core/app/config/app-setting';
 import { ProfileTexts } from '../../profile-texts';
 import { RulesPage } from './rules-page';
@@ -20,5 +20,20 @@ describe('SupportPage', () => {
     expect(screen.getByText(ProfileTexts.supportGreeting.trim())).toBeVisible();
     expect(screen.getByRole('link', { name: AppSetting.supportEmail })).toHaveAttribute('href', `mailto:${AppSetting.supportEmail}`);
     expect(screen.getByRole('link', { name: '@zelvanapp' })).toHaveAttribute('href', new URL(AppSetting.messengerUrl).href);
+  });
+
+  it('draws with a messenger setting that is no address, and the tap reports "Could not launch"', async () => {
+    const setting = AppSetting.messengerUrl;
+    Object.defineProperty(AppSetting, 'messengerUrl', { value: 'eitaa.com/zelvanapp', configurable: true });
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      render(<SupportPage />);
+      fireEvent.click(screen.getByRole('link', { name: '@zelvanapp' }));
+      await vi.waitFor(() => expect(reported).toHaveBeenCalledWith(new Error('Could not launch eitaa.com/zelvanapp')));
+      expect(screen.getByRole('link', { name: AppSetting.supportEmail })).toBeVisible();
+    } finally {
+      Object.defineProperty(AppSetting, 'messengerUrl', { value: setting, configurable: true });
+      reported.mockRestore();
+    }
   });
 });
