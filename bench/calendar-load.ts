@@ -1,7 +1,8 @@
 // The calendar file's load into CalendarModel against a bare JSON.parse of the same text, in Node
 // and in Chromium (at 4× CPU slowdown). The three variants run in turn, round after round; each
 // round's load is divided by that round's parse, and the median of those ratios is judged.
-// Aim: a load (parse and model together) at most 1.3× the bare parse, in both.
+// Aim: a load (parse and model together) at most 1.3× the bare parse, in both, also with a stored
+// Hijri correction applied over the file.
 // Run: npx tsx bench/calendar-load.ts   (BENCH_ROUNDS, BENCH_PORT, CHROMIUM_PATH)
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -11,6 +12,8 @@ import { CalendarModel } from '../app/src/features/calendar/data/model/calendar-
 import type { IClient } from '../app/src/core/features/architecture/interfaces/client';
 import { CPU_SLOWDOWN, fail, launch, median, phonePage, root } from './lib/browser';
 import { loadVariants, type Variant } from './lib/calendar-load-variants';
+import { CORRECTED_TABLE, HIJRI_OCCASIONS_TEXT } from './lib/hijri-correction';
+import { HijriMonthsLocalDataSource } from '../app/src/features/calendar/data/datasource/hijri-months-local-datasource';
 
 const AIM = 1.3;
 const rounds = Number(process.env.BENCH_ROUNDS ?? 60);
@@ -21,8 +24,10 @@ interface Figures {
   parse: number;
   load: number;
   reload: number;
+  corrected: number;
   loadRatio: number;
   reloadRatio: number;
+  correctedRatio: number;
 }
 
 function figures(times: Record<Variant, number[]>): Figures {
@@ -31,8 +36,10 @@ function figures(times: Record<Variant, number[]>): Figures {
     parse: median(times.parse),
     load: median(times.load),
     reload: median(times.reload),
+    corrected: median(times.corrected),
     loadRatio: ratio('load'),
     reloadRatio: ratio('reload'),
+    correctedRatio: ratio('corrected'),
   };
 }
 
@@ -61,17 +68,23 @@ async function inChromium(): Promise<Figures> {
     const page = await phonePage(browser, CPU_SLOWDOWN);
     await page.setContent('<!doctype html><title>calendar load</title>');
     await page.addScriptTag({ content: readFileSync(path.join(out, 'page.js'), 'utf8') });
-    const times = (await page.evaluate(([t, n]) => window.calendarLoad(t as string, n as number), [text, rounds])) as Record<
-      Variant,
-      number[]
-    >;
+    const times = (await page.evaluate(
+      ([t, n, o, c]) => window.calendarLoad(t as string, n as number, o as string, c as string),
+      [text, rounds, HIJRI_OCCASIONS_TEXT, CORRECTED_TABLE],
+    )) as Record<Variant, number[]>;
     return figures(times);
   } finally {
     await browser.close();
   }
 }
 
-const node = figures(await loadVariants(text, rounds, CalendarRemoteDataSource, CalendarModel, CALENDAR_ENDPOINT, {} as IClient));
+const node = figures(
+  await loadVariants(text, rounds, CalendarRemoteDataSource, CalendarModel, CALENDAR_ENDPOINT, {} as IClient, {
+    Local: HijriMonthsLocalDataSource,
+    occasions: HIJRI_OCCASIONS_TEXT,
+    table: CORRECTED_TABLE,
+  }),
+);
 const chromium = await inChromium();
 
 const days = new CalendarModel().fromJson(JSON.parse(text) as Record<string, unknown>).size;
@@ -90,7 +103,10 @@ for (const [where, f] of [
   console.log(
     `    ${'reload into the same model'.padEnd(36)} ${f.reload.toFixed(2).padStart(8)} ms  ${f.reloadRatio.toFixed(2)}× parse   aim ≤ ${AIM}×  ${verdict(f.reloadRatio)}`,
   );
-  met &&= f.loadRatio <= AIM && f.reloadRatio <= AIM;
+  console.log(
+    `    ${'load with a Hijri correction'.padEnd(36)} ${f.corrected.toFixed(2).padStart(8)} ms  ${f.correctedRatio.toFixed(2)}× parse   aim ≤ ${AIM}×  ${verdict(f.correctedRatio)}`,
+  );
+  met &&= f.loadRatio <= AIM && f.reloadRatio <= AIM && f.correctedRatio <= AIM;
 }
 console.log(`Aim: a load at most ${AIM}× the bare parse, in Node and in Chromium — ${met ? 'met' : 'MISSED'}.`);
 process.exit(met ? 0 : 1);

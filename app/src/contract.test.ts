@@ -49,7 +49,11 @@ import { ProfileModel } from './features/user/edit-profile/data/model/profile-mo
 import { LOGOUT_PATH, LogoutRemoteDataSource } from './features/user/profile/data/datasource/logout-remote-datasource';
 import { USER_PATH, UserRemoteDataSource } from './features/user/profile/data/datasource/user-remote-datasource';
 import { UserModel } from './features/user/profile/data/model/user-model';
+import { HIJRI_OCCASIONS_FILE } from './features/calendar/data/datasource/hijri-months-local-datasource';
+import { HijriMonthsRemoteDataSource } from './features/calendar/data/datasource/hijri-months-remote-datasource';
+import { checkHijriMonths, readHijriOccasions } from './features/calendar/data/model/hijri-months';
 import { FakeDeviceId } from './test/doubles/fake-device-id';
+import { diskAssets } from './test/fixtures';
 import { FakeRepository, type RepositoryCall } from './test/fake-repository';
 import { testOutbox } from './test/report-outbox';
 import { readOpenApi, ReferenceClient, startReferenceService, type Operation, type ReferenceService } from './test/reference-service';
@@ -76,6 +80,8 @@ interface Row {
   source?: (client: IClient) => BaseRemoteDatasource<BaseModel>;
   /** Sent by the report outbox, which reads only the status of the reply. */
   report?: true;
+  /** Routes whose reply the app checks with a function rather than a model: what it read of `data`. */
+  reads?: (client: IClient) => Promise<unknown>;
   /** Routes the app reads without a model (files, the reachability probe): the address it asks for. */
   fetchAddress?: (c: Context) => string;
   auth?: boolean;
@@ -104,6 +110,14 @@ const query = (q?: string) => async (): Promise<RepositoryCall> => ({ query: q }
 const noDialogs = { openUpdate: async () => undefined, openAnnouncement: async () => undefined };
 
 const table: Row[] = [
+  {
+    route: 'GET /api/v1/calendar/hijri-months',
+    request: query(),
+    reads: async (client) => {
+      const occasions = readHijriOccasions(JSON.parse(await diskAssets(HIJRI_OCCASIONS_FILE)) as JsonMap);
+      return checkHijriMonths(await new HijriMonthsRemoteDataSource(client).find(undefined), occasions.years);
+    },
+  },
   {
     route: 'GET /health',
     request: query(),
@@ -363,6 +377,9 @@ describe('the contract between the app and the service', () => {
       const { key, ...body } = call.body as JsonMap;
       const outcome = await clientSender(() => c.client)({ key: String(key), path: template, body, tries: 0, held: false });
       expect(outcome, 'the outbox takes the reply as an acknowledgement').toBe('acknowledged');
+    } else if (row.reads) {
+      const read = await row.reads(c.client);
+      expect(keysNotInReply(JSON.parse(JSON.stringify(read)), (c.client.last.reply as JsonMap).data)).toEqual([]);
     } else {
       const source = row.source!(c.client);
       model =

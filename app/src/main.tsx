@@ -7,6 +7,7 @@ import { Platform } from './core/app/platform/platform';
 import { Nav } from './core/features/architecture/navigation/navigator';
 import { App } from './core/app/app';
 import { AppApp, startRoot } from './application';
+import { registerAudioWorker } from './core/app/interfaces/audio/audio-worker';
 
 async function main(): Promise<void> {
   installTheme();
@@ -28,6 +29,8 @@ async function main(): Promise<void> {
       <AppApp />
     </StrictMode>,
   );
+  // After the page has loaded: the first play then streams and stores a talk in one download.
+  registerAudioWorker(import.meta.env.BASE_URL);
 }
 
 void main();

@@ -4,8 +4,9 @@
 import type { CalendarRemoteDataSource } from '../../app/src/features/calendar/data/datasource/calendar-remote-datasource';
 import type { CalendarModel } from '../../app/src/features/calendar/data/model/calendar-model';
 import type { IClient } from '../../app/src/core/features/architecture/interfaces/client';
+import type { HijriMonthsLocalDataSource } from '../../app/src/features/calendar/data/datasource/hijri-months-local-datasource';
 
-export const VARIANTS = ['parse', 'load', 'reload'] as const;
+export const VARIANTS = ['parse', 'load', 'reload', 'corrected'] as const;
 export type Variant = (typeof VARIANTS)[number];
 
 const QUERY = '?fromDate=2003-03-21&toDate=2027-02-19';
@@ -17,11 +18,28 @@ export async function loadVariants(
   Model: typeof CalendarModel,
   endpoint: string,
   client: IClient,
+  hijri: { Local: typeof HijriMonthsLocalDataSource; occasions: string; table: string },
 ): Promise<Record<Variant, number[]>> {
   // The data source reads through this reader, so each load parses the text like the bare row.
   const readAsset = async () => text;
   let sink = 0;
   const reloadSource = new Source(client, endpoint, new Model(), readAsset);
+  // A first load with a stored Hijri correction applied over the file.
+  const stored = new Map([['HIJRI_MONTHS', hijri.table]]);
+  const store = {
+    init: async () => {},
+    get: async (key: string) => stored.get(key) ?? null,
+    set: async (key: string, value: string) => void stored.set(key, value),
+    remove: async (key: string) => void stored.delete(key),
+  };
+  const occasionsAsset = async (path: string) => (path.endsWith('hijri-occasions.json') ? hijri.occasions : text);
+  // One for the whole run, as on the device: the stored table and the occasions are read once, and
+  // every first load of a freshly decoded file works out the corrected days again.
+  const local = new hijri.Local(
+    () => store,
+    () => {},
+    occasionsAsset,
+  );
   const work: Record<Variant, () => Promise<void>> = {
     parse: async () => {
       sink += (JSON.parse(text) as { data?: unknown }).data === undefined ? 0 : 1;
@@ -32,8 +50,11 @@ export async function loadVariants(
     reload: async () => {
       sink += (await reloadSource.find(QUERY)).size;
     },
+    corrected: async () => {
+      sink += (await new Source(client, endpoint, new Model(), occasionsAsset, local).find(QUERY)).size;
+    },
   };
-  const times: Record<Variant, number[]> = { parse: [], load: [], reload: [] };
+  const times: Record<Variant, number[]> = { parse: [], load: [], reload: [], corrected: [] };
   for (let round = -3; round < rounds; round++) {
     // Each round starts with a different variant, so none always follows the same one.
     for (let k = 0; k < VARIANTS.length; k++) {

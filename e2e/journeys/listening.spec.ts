@@ -156,9 +156,52 @@ test('the list asks for page 1 after a short page 0 whose total says more, and s
   const cards = page.getByRole('tabpanel', { name: 'پادکست' }).getByRole('button');
   await expect(cards).toHaveCount(9);
   for (const count of [19, 26, 26, 26]) {
-    await page.locator('main').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.getByRole('main').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(cards).toHaveCount(count);
     await page.waitForTimeout(300);
   }
   expect(asked).toEqual(['/0/10', '/1/10', '/2/10', '/3/10']);
+});
+
+test('a first play downloads the file once and stores it from those bytes; a replay after a restart asks the network for nothing', async ({
+  page,
+  context,
+}) => {
+  // Audio bytes that came over the network: the worker's own requests and any the page made past it.
+  const network: { range: string; bytes: number }[] = [];
+  context.on('requestfinished', async (request) => {
+    if (!new URL(request.url()).pathname.startsWith('/media/audio/')) return;
+    const response = await request.response();
+    if (!response || response.fromServiceWorker()) return;
+    network.push({ range: request.headers()['range'] ?? '', bytes: (await request.sizes()).responseBodySize });
+  });
+  await openPastSplash(page);
+  await page.clock.resume();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await page.getByRole('tab', { name: 'رسانه' }).click();
+  const first = page.getByRole('tabpanel', { name: 'پادکست' }).getByRole('button').first();
+  await first.click();
+  await expect(page.getByRole('button', { name: 'توقف' })).toBeVisible();
+  const stored = () =>
+    page.evaluate(async () => {
+      const cache = await caches.open('zelvan-audio-v1');
+      const keys = await cache.keys();
+      return keys.length === 1 ? (await (await cache.match(keys[0]))!.blob()).size : 0;
+    });
+  await expect.poll(stored, { timeout: 20_000 }).toBeGreaterThan(0);
+  const size = await stored();
+  // To the end: the last seconds play from the same download.
+  await slider(page).fill(String((16 * 60 + 37) * 1000));
+  await expect(page.getByRole('button', { name: 'پخش دوباره' })).toBeVisible({ timeout: 15_000 });
+  const total = network.reduce((sum, r) => sum + r.bytes, 0);
+  expect(total).toBeLessThanOrEqual(size * 1.05);
+  expect(network.map((r) => r.range)).toEqual(['']);
+
+  await page.reload();
+  await page.clock.runFor(3500);
+  await page.getByRole('tab', { name: 'رسانه' }).click();
+  await first.click();
+  await expect(page.getByRole('button', { name: 'توقف' })).toBeVisible();
+  await page.waitForTimeout(1500);
+  expect(network).toHaveLength(1);
 });

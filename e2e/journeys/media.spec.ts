@@ -168,14 +168,15 @@ test('a podcast plays, reports its marks, shares, stops on leaving and plays fro
   expect(await playing()).toBe(1);
 });
 
-test('a talk whose file will not load says so, and play tries again', async ({ page }) => {
+test('a talk whose file will not load says so, and play tries again', async ({ page, context }) => {
   const missing = (route: Route) => route.fulfill({ status: 404, body: '' });
-  await page.route(/\/media\/audio\//, missing);
+  // On the context: the audio worker's own requests are refused too.
+  await context.route(/\/media\/audio\//, missing);
   await openMedia(page);
   await cards(page).first().click();
   await expect(page.getByRole('status')).toContainText('صوت بارگذاری نشد. دوباره تلاش کنید.');
   await expect(page.getByRole('progressbar')).toHaveCount(0);
-  await page.unroute(/\/media\/audio\//, missing);
+  await context.unroute(/\/media\/audio\//, missing);
   await page.getByRole('button', { name: 'پخش', exact: true }).click();
   await expect(page.getByRole('button', { name: 'توقف' })).toBeVisible();
 });

@@ -11,6 +11,8 @@ export const serviceUrl = `http://127.0.0.1:${SERVICE_PORT}`;
 
 export interface ServiceHandle {
   url: string;
+  /** Runs `npm run service -- hijri …` on this service's database; its exit code and output. */
+  hijri(...args: string[]): Promise<{ code: number; output: string }>;
   /** The last development SMS code sent to a number. */
   otpFor(mobile: string): Promise<string>;
   stop(): Promise<void>;
@@ -59,6 +61,17 @@ export async function startService(env: Record<string, string> = {}): Promise<Se
   await waitForHealth(child, () => log);
   return {
     url: serviceUrl,
+    hijri(...args) {
+      const command = spawn(process.execPath, ['--import', 'tsx', join(root, 'service/src/server.ts'), 'hijri', ...args], {
+        cwd: root,
+        env: { ...process.env, DB_PATH: join(dir, 'zelvan.sqlite') },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      let output = '';
+      command.stdout.on('data', (d) => (output += d));
+      command.stderr.on('data', (d) => (output += d));
+      return new Promise((done) => command.once('exit', (code) => done({ code: code ?? -1, output })));
+    },
     async otpFor(mobile) {
       const r = await fetch(`${serviceUrl}/dev/otp/${mobile}`);
       const body = (await r.json()) as { otp: string };

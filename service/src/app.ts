@@ -22,6 +22,8 @@ import { LoginService, type SmsSender } from './routes/auth/login-service';
 import { loginRoutes } from './routes/auth/login-routes';
 import { OtpRepository } from './routes/auth/otp-repository';
 import { TokenRepository } from './routes/auth/token-repository';
+import { HijriMonthRepository } from './routes/calendar/hijri-month-repository';
+import { hijriMonthRoutes } from './routes/calendar/hijri-month-routes';
 import { CourseRepository } from './routes/courses/course-repository';
 import { courseRoutes } from './routes/courses/course-routes';
 import { devOtpRoutes } from './routes/dev/dev-otp-routes';
@@ -158,6 +160,7 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
     reports: new ReportKeyRepository(db),
     courses: new CourseRepository(db, mediaUrl),
     announcements: new AnnouncementRepository(db),
+    hijriMonths: new HijriMonthRepository(db),
     devices: new DeviceRepository(db),
     media: new MediaRepository(db),
     audio,
@@ -179,6 +182,7 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
     healthRoutes(scope);
     updateRoutes(scope, deps);
     announcementRoutes(scope, deps);
+    hijriMonthRoutes(scope, deps);
     podcastRoutes(scope, deps);
     mediaRoutes(scope, deps);
     loginRoutes(scope, deps);

@@ -4,6 +4,7 @@ import type { LoginService } from './routes/auth/login-service';
 import type { TokenRepository } from './routes/auth/token-repository';
 import type { AnnouncementRepository } from './routes/announcement/announcement-repository';
 import type { CourseRepository } from './routes/courses/course-repository';
+import type { HijriMonthRepository } from './routes/calendar/hijri-month-repository';
 import type { MediaRepository } from './routes/media/media-repository';
 import type { PodcastRepository } from './routes/podcasts/podcast-repository';
 import type { ReportKeyRepository } from './routes/reports/report-key-repository';
@@ -20,6 +21,7 @@ export interface Deps {
   reports: ReportKeyRepository;
   courses: CourseRepository;
   announcements: AnnouncementRepository;
+  hijriMonths: HijriMonthRepository;
   devices: DeviceRepository;
   media: MediaRepository;
   audio: AudioStore;

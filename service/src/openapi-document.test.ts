@@ -35,6 +35,11 @@ describe('the published OpenAPI document', () => {
       ).toBe(true);
       expect(op.responses['500'], where).toBeDefined();
       for (const [status, reply] of Object.entries(op.responses)) {
+        // 304 Not Modified has no body by definition.
+        if (status === '304') {
+          expect(reply.content, `${where} ${status}`).toBeUndefined();
+          continue;
+        }
         expect(
           Object.values(reply.content ?? {}).every((c) => c.schema !== undefined) && reply.content !== undefined,
           `${where} ${status}`,

@@ -238,3 +238,83 @@ export function buildCalendar(eventsJson: { data: SourceEvent[] }, hijriMonths: 
   }
   return { data };
 }
+
+/**
+ * One Hijri-dated occasion as the app re-places it when a month start is corrected: a fixed day of
+ * the month, the month's last day (`day: "last"`), or its last given week day (`weekday`, Saturday = 1
+ * … Friday = 7).
+ */
+export interface HijriOccasion {
+  month: number;
+  day: number | 'last';
+  weekday?: number;
+  title: string;
+  holiday?: true;
+}
+
+export interface HijriOccasionsFile {
+  /** The Hijri years the shipped month table covers; the app refuses announced months outside them. */
+  years: { first: number; last: number };
+  /** In the order a day lists them. */
+  occasions: HijriOccasion[];
+  /** Titles of the Gregorian-dated occasions: a day lists them after its Hijri ones. */
+  gregorian: string[];
+  /** Titles of the solar- and Gregorian-dated occasions that are holidays. */
+  solarHolidays: string[];
+}
+
+// Saturday = 1 … Friday = 7, as the app counts; the events file counts from Sunday = 1.
+const appWeekday = (sourceDay: number) => (sourceDay % 7) + 1;
+
+/**
+ * What the app needs to move Hijri-dated occasions with a corrected month start, so the calendar
+ * file keeps its format. Refuses an occasion whose placement this cannot express.
+ */
+export function buildHijriOccasions(eventsJson: { data: SourceEvent[] }, table: HijriMonth[]): HijriOccasionsFile {
+  return hijriOccasionsOf(correctTitles(eventsJson.data.filter((e) => e.type === 'Iran')), table);
+}
+
+/** The same from occasions of Iran whose titles are already mended. */
+export function hijriOccasionsOf(iran: SourceEvent[], table: HijriMonth[]): HijriOccasionsFile {
+  const first = j2d(FIRST_DAY.jy, FIRST_DAY.jm, FIRST_DAY.jd);
+  const last = j2d(LAST_DAY.jy, LAST_DAY.jm, LAST_DAY.jd);
+  const occasions = iran
+    .filter((e) => e.calendar === 'Hijri')
+    .map((e): HijriOccasion => {
+      if (e.offset) throw new Error(`Hijri occasion "${e.title}" has an offset`);
+      // A year limit the file's range never reaches is no limit; one it does would need the year too.
+      for (let jdn = first; jdn <= last; jdn += 29) {
+        if (!withinYears(e, dayInfo(jdn, findMonth(table, jdn)))) throw new Error(`Hijri occasion "${e.title}" is limited to some years`);
+      }
+      const holiday = e.holiday ? { holiday: true as const } : {};
+      switch (e.rule) {
+        case 'simple':
+          return { month: e.month, day: e.day!, title: e.title, ...holiday };
+        case 'end of month':
+          return { month: e.month, day: 'last', title: e.title, ...holiday };
+        case 'last weekday of month':
+          return { month: e.month, day: 'last', weekday: appWeekday(e.weekday!), title: e.title, ...holiday };
+      }
+      throw new Error(`unsupported rule "${e.rule}" for Hijri occasion "${e.title}"`);
+    });
+  const hijriTitles = new Set(occasions.map((o) => o.title));
+  const others = iran.filter((e) => e.calendar !== 'Hijri');
+  // The app tells a day's Hijri occasions from the others by title.
+  const shared = others.find((e) => hijriTitles.has(e.title));
+  if (shared) throw new Error(`occasion "${shared.title}" is both Hijri-dated and not`);
+  const unique = (titles: string[]) => [...new Set(titles)];
+  return {
+    years: { first: table[0].year, last: table[table.length - 1].year + (table[table.length - 1].month === 12 ? 1 : 0) },
+    occasions,
+    gregorian: unique(others.filter((e) => e.calendar === 'Gregorian').map((e) => e.title)),
+    solarHolidays: unique(others.filter((e) => e.holiday).map((e) => e.title)),
+  };
+}
+
+/** The month starts as the service seeds them: every month of the table and the start that ends the last. */
+export function hijriMonthStarts(table: HijriMonth[]): { year: number; month: number; start: string }[] {
+  const rows = table.map((m) => ({ year: m.year, month: m.month, start: isoDate(m.start) }));
+  const end = table[table.length - 1];
+  const next = end.month === 12 ? { year: end.year + 1, month: 1 } : { year: end.year, month: end.month + 1 };
+  return [...rows, { ...next, start: isoDate(end.start + end.length) }];
+}

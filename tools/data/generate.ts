@@ -1,5 +1,6 @@
 /**
- * Builds the shipped calendar and region files from the raw inputs in tools/data/sources.
+ * Builds the shipped calendar and region files (and the reference service's Hijri month seed) from
+ * the raw inputs in tools/data/sources.
  *
  *   npm run data                      write the files
  *   npm run data -- --check           compare with the committed files, exit 1 on any difference
@@ -9,13 +10,18 @@
 import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { buildCalendar, parseHijriTable, type SourceEvent } from './calendar';
+import { buildCalendar, buildHijriOccasions, hijriMonthStarts, parseHijriTable, type SourceEvent } from './calendar';
 import { buildCities, buildCountries, buildProvinces, type CityFix, type RegionInputs } from './regions';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const REPO = resolve(HERE, '../..');
 const DEFAULT_SOURCES = join(HERE, 'sources');
 const ASSETS = join(REPO, 'app/public/assets');
+
+// Paths in the output are under app/public/assets, except this one, which is from the repository's root.
+const SERVICE_SEED = 'service/src/db/seed/hijri-months.json';
+const outputPath = (path: string) => (path === SERVICE_SEED ? join(REPO, path) : join(ASSETS, path));
+const shownPath = (path: string) => (path === SERVICE_SEED ? path : `app/public/assets/${path}`);
 
 const HIJRI_TABLE = 'calendar/derived/iran-hijri-month-starts-1423-12_to_1454-01.tsv';
 
@@ -82,10 +88,9 @@ function generate(sources: string): { files: Map<string, string>; fixes: CityFix
   const read = (file: string) => readFileSync(join(sources, file), 'utf8');
   const readJson = <T>(file: string): T => JSON.parse(read(file)) as T;
 
-  const calendar = buildCalendar(
-    readJson<{ data: SourceEvent[] }>('calendar/persian-calendar-events/events.json'),
-    parseHijriTable(read(HIJRI_TABLE)),
-  );
+  const events = readJson<{ data: SourceEvent[] }>('calendar/persian-calendar-events/events.json');
+  const hijriTable = parseHijriTable(read(HIJRI_TABLE));
+  const calendar = buildCalendar(events, hijriTable);
 
   const post = 'regions/masterking32-iran-states-cities-districts/2025-01-18';
   const inputs: RegionInputs = {
@@ -106,6 +111,9 @@ function generate(sources: string): { files: Map<string, string>; fixes: CityFix
 
   const files = new Map<string, string>([
     ['json/events.json', json(calendar)],
+    ['json/hijri-occasions.json', json(buildHijriOccasions(events, hijriTable))],
+    // The reference service starts from the same month table the app ships.
+    [SERVICE_SEED, json(hijriMonthStarts(hijriTable))],
     ['json/countries.json', json({ RECORDS: countries })],
     ['json/provinces.json', json({ RECORDS: provinces })],
     ['json/cities.json', json({ RECORDS: cities })],
@@ -162,10 +170,10 @@ function main(argv: string[]): number {
   const { files, fixes } = generate(sources);
   if (check) {
     const differing = [...files].filter(([path, text]) => {
-      const target = join(ASSETS, path);
+      const target = outputPath(path);
       const committed = existsSync(target) ? readFileSync(target, 'utf8') : undefined;
       if (committed === text) return false;
-      console.error(`app/public/assets/${path}: ${committed === undefined ? 'missing' : firstDifference(committed, text)}`);
+      console.error(`${shownPath(path)}: ${committed === undefined ? 'missing' : firstDifference(committed, text)}`);
       return true;
     });
     if (differing.length) {
@@ -176,8 +184,8 @@ function main(argv: string[]): number {
     return 0;
   }
   for (const [path, text] of files) {
-    mkdirSync(dirname(join(ASSETS, path)), { recursive: true });
-    writeFileSync(join(ASSETS, path), text);
+    mkdirSync(dirname(outputPath(path)), { recursive: true });
+    writeFileSync(outputPath(path), text);
   }
   const replaced = fixes.filter((f) => f.action === 'geonames').length;
   console.log(`wrote ${files.size} files; cities: ${replaced} points taken from GeoNames, ${fixes.length - replaced} left out`);

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import BetterSqlite3, { type Database } from 'better-sqlite3';
 import { migrate } from './migrate';
+import { seedHijriMonths } from './seed/seed-hijri-months';
 import { seed } from './seed/seed';
 
 export const busyTimeoutMs = 5_000;
@@ -15,5 +16,6 @@ export function openDatabase(dbPath: string, now: number): Database {
   db.pragma('foreign_keys = ON');
   migrate(db, now);
   seed(db);
+  seedHijriMonths(db);
   return db;
 }

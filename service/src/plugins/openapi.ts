@@ -8,7 +8,7 @@ Every reply is JSON except the media files. A success carries its payload under 
 (\`{"success": true, "data": …}\`); every failure, whatever its status, is the error envelope
 \`{"success": false, "data": null, "error": "<code>", "message": "<Persian text>"}\`, sometimes with
 a "detail" for developers. That includes the replies the HTTP layer sends before any route:
-400 for a broken request line, 408 for a request that trickles in, 414 for a path parameter over
+400 for a broken request line or a missing Host header, 408 for a request that trickles in, 414 for a path parameter over
 8 KB, 431 for headers that are too large, and 404 for an unknown path.
 
 Every reply carries \`X-Content-Type-Options: nosniff\`. The app sends its version in the

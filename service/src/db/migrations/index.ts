@@ -4,6 +4,7 @@ import devices from './003-devices';
 import limits from './004-limits';
 import reportKeys from './005-report-keys';
 import tokenExpiry from './006-token-expiry';
+import hijriMonths from './007-hijri-months';
 
 export interface Migration {
   version: number;
@@ -19,4 +20,5 @@ export const migrations: Migration[] = [
   { version: 4, name: 'limits', sql: limits },
   { version: 5, name: 'report-keys', sql: reportKeys },
   { version: 6, name: 'token-expiry', sql: tokenExpiry },
+  { version: 7, name: 'hijri months', sql: hijriMonths },
 ];

@@ -31,7 +31,10 @@ export class CalendarController extends BaseController<CalendarModel> {
   readonly isSixColumn = new Rx(false);
   /** The pager's pages, cut from the loaded days. */
   months: readonly CalendarMonth[] = [];
+  private lastQuery: string | undefined;
   private monthsOf = -1;
+  /** Set while the days are read again in place: the month on screen and the selected day stay. */
+  private inPlace = false;
   /** A day asked for before the days had loaded (a reminder tapped at start). */
   private wantedDay: JalaliDate | null = null;
 
@@ -60,7 +63,8 @@ export class CalendarController extends BaseController<CalendarModel> {
     const first = this.firstDayOfCurrentMonth;
     this.fromDate = first.addYears(-22);
     this.toDate = first.addYears(1).addDays(-1);
-    return this.find({ query: `?fromDate=${toServerStr(this.fromDate)}&toDate=${toServerStr(this.toDate)}` });
+    this.lastQuery = `?fromDate=${toServerStr(this.fromDate)}&toDate=${toServerStr(this.toDate)}`;
+    return this.find({ query: this.lastQuery });
   }
 
   /** The tab was selected again: back to today, and fresh religious times. */
@@ -91,6 +95,7 @@ export class CalendarController extends BaseController<CalendarModel> {
       this.pageController.pageCount = this.months.length;
     }
     super.onSuccess(model);
+    if (this.inPlace) return;
     // Over the whole calendar, as the page change that follows then narrows it to the month shown.
     this.isSixColumn.set(model.cells >= 36);
     this.pageOffset = this.currentMonthPage() - PAGE_BASE;
@@ -105,6 +110,22 @@ export class CalendarController extends BaseController<CalendarModel> {
     this.wantedDay = page < 0 && this.status !== 'success' ? day : null;
     if (page >= 0) this.pageController.jumpToPage(page);
     this.onDateSelect(day);
+  }
+
+  /**
+   * Reads the days again (new Hijri month starts were stored) without a loading state: the
+   * month on screen and the selected day stay, and only what changed is drawn again.
+   */
+  async reloadDays(): Promise<void> {
+    if (this.status !== 'success') return;
+    const result = await this.repository.find(this.lastQuery);
+    if (this.isClosed || !result.ok) return;
+    this.inPlace = true;
+    try {
+      this.onSuccess(result.model);
+    } finally {
+      this.inPlace = false;
+    }
   }
 
   /**

@@ -43,6 +43,14 @@ export class ServiceClient extends IClient {
     return (await this.http.get(path, { headers })).data;
   }
 
+  override async getIfNoneMatch(path: string, etag: string | undefined): Promise<unknown> {
+    const headers: Record<string, string> = { appVersionCode: await this.getAppVersion() };
+    // Set by hand, so the browser hands the 304 back rather than answering from its own cache.
+    if (etag !== undefined) headers['If-None-Match'] = etag;
+    const reply = await this.http.get(path, { headers, validateStatus: (status) => (status >= 200 && status < 300) || status === 304 });
+    return reply.status === 304 ? null : reply.data;
+  }
+
   async post(path: string, body?: JsonMap): Promise<unknown> {
     const headers = { appVersionCode: await this.getAppVersion() };
     return (await this.http.post(path, body, { headers })).data;

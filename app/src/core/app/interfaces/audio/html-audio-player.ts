@@ -1,5 +1,6 @@
 import { IAudioPlayer, samePlayerState, type PlayerState, type ProcessingState } from './audio-player';
 import { CacheStorageAudioCache, type AudioSourceCache, type CachedSource } from './audio-cache';
+import { audioWorkerActive } from './audio-worker';
 import { ReplayValue } from './replay-value';
 
 /** The part of HTMLAudioElement the player uses (lets tests hand in a stand-in). */
@@ -28,6 +29,8 @@ export interface HtmlAudioPlayerOptions {
   cache?: AudioSourceCache | null;
   /** Position refresh while playing; timeupdate alone is not guaranteed every second. */
   tickMs?: number;
+  /** Whether the audio worker streams and stores files for this page. */
+  workerActive?: () => boolean;
 }
 
 const HAVE_METADATA = 1;
@@ -49,6 +52,7 @@ export class HtmlAudioPlayer extends IAudioPlayer {
   private readonly el: AudioElementLike;
   private readonly cache: AudioSourceCache | null;
   private readonly tickMs: number;
+  private readonly workerActive: () => boolean;
   private readonly detach: () => void;
 
   private url: string | null = null;
@@ -69,6 +73,7 @@ export class HtmlAudioPlayer extends IAudioPlayer {
     this.el.preload = 'auto';
     this.cache = options.cache === undefined ? new CacheStorageAudioCache() : options.cache;
     this.tickMs = options.tickMs ?? 250;
+    this.workerActive = options.workerActive ?? audioWorkerActive;
     this.detach = this.listen();
   }
 
@@ -106,19 +111,34 @@ export class HtmlAudioPlayer extends IAudioPlayer {
     this.duration$.set(null);
     this.setProcessing('loading');
 
-    const cached = this.cache ? await this.cache.open(url) : null;
+    if (!this.cache || this.workerActive()) {
+      // The worker answers from the store, or streams the first play and stores those bytes.
+      this.attachSource(url);
+      return;
+    }
+    if (this.cache.isStored?.(url) === false) {
+      // Known not to be stored: start streaming now rather than after opening the store.
+      this.attachSource(url);
+      void this.cache.store(url).catch(() => false);
+      return;
+    }
+    const cached = await this.cache.open(url);
     if (token !== this.token || this.disposed) {
       cached?.release();
       return;
     }
     if (cached) {
       this.cached = cached;
-      this.el.src = cached.src;
+      this.attachSource(cached.src);
     } else {
-      this.el.src = url;
-      // The element streams; this whole-file download fills the cache beside it.
-      if (this.cache) void this.cache.store(url).catch(() => false);
+      this.attachSource(url);
+      // No worker: this whole-file download fills the cache beside the element's stream.
+      void this.cache.store(url).catch(() => false);
     }
+  }
+
+  private attachSource(src: string): void {
+    this.el.src = src;
     this.hasSource = true;
     if (this.wantPlaying) this.startElement();
   }

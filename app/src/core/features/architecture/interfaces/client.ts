@@ -11,4 +11,13 @@ export abstract class IClient {
   abstract get(path: string): Promise<unknown>;
   /** `body` is sent as JSON; no body when it is absent. */
   abstract post(path: string, body?: JsonMap): Promise<unknown>;
+
+  /**
+   * A conditional GET: sends `If-None-Match` with `etag` and resolves to `null` on 304 Not
+   * Modified. A client that cannot send it asks unconditionally.
+   */
+  getIfNoneMatch(path: string, etag: string | undefined): Promise<unknown> {
+    void etag;
+    return this.get(path);
+  }
 }

@@ -145,6 +145,8 @@ export class CalendarModel extends BaseModel {
   /** Whether someone holds `days`: from then on every load fills it. */
   private mapInUse = false;
   private mapVersion = 0;
+  /** Records that stand in for some of the file's (the days a corrected Hijri table moves). */
+  private corrections: ReadonlyMap<string, JsonMap> | null = null;
 
   constructor(days: CalendarDays = new Map()) {
     super();
@@ -177,13 +179,15 @@ export class CalendarModel extends BaseModel {
     return first ? first.first.weekDay - 1 + this.size : 0;
   }
 
-  fromJson(json: JsonMap): this {
+  /** `corrections` replace the file's records of some days; the decoded file itself is never written. */
+  fromJson(json: JsonMap, corrections: ReadonlyMap<string, JsonMap> | null = null): this {
     const data = json.data;
     if (!isJsonObject(data)) throw new ModelTypeError('data', 'an object of days', data);
     // A map in use keeps the order in which its days first came, across loads.
     if (this.mapInUse) this.fillMap();
     this.index = indexOf(json, data);
-    this.monthList = this.index.spans.map((span) => new LazyMonth(this.index!, span));
+    this.corrections = corrections && corrections.size > 0 ? corrections : null;
+    this.monthList = this.index.spans.map((span) => new LazyMonth(this.index!, span, this.corrections));
     this.version += 1;
     if (this.mapInUse) this.fillMap();
     return this;
@@ -232,6 +236,7 @@ class LazyMonth implements CalendarMonth {
   constructor(
     private readonly index: CalendarIndex,
     private readonly span: MonthSpan,
+    private readonly corrections: ReadonlyMap<string, JsonMap> | null,
   ) {}
 
   get first(): JalaliDate {
@@ -248,7 +253,7 @@ class LazyMonth implements CalendarMonth {
       const [year, month, dayOfMonth] = [dates[i] >> 9, (dates[i] >> 5) & 15, dates[i] & 31];
       const day = new CalendarDayModel();
       day.setDate(year, month, dayOfMonth);
-      const record = data[keys[i]] as JsonMap;
+      const record = (this.corrections?.get(keys[i]) ?? data[keys[i]]) as JsonMap;
       for (const member in record) day.setProp(member, record[member]);
       days.set(`${String(year).padStart(4, '0')}-${pad2(month)}-${pad2(dayOfMonth)}`, day);
     }
