@@ -1,9 +1,11 @@
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { DEFAULT_SPLASH_TAGLINE } from './src/core/app/config/splash-text';
 
 const appDir = path.dirname(fileURLToPath(import.meta.url));
 const checkout = path.dirname(appDir);
@@ -33,9 +35,21 @@ const refused = [
 const host = process.env.APP_HOST || '127.0.0.1';
 const port = Number(process.env.APP_PORT ?? 5173);
 
-export default defineConfig({
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+
+export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    {
+      // The splash in index.html is painted before any script runs: it is written with the same
+      // line and version as the React splash that takes over from it.
+      name: 'zelvan-splash-text',
+      transformIndexHtml(html) {
+        const tagline = loadEnv(mode, appDir, 'VITE_').VITE_SPLASH_TAGLINE || DEFAULT_SPLASH_TAGLINE;
+        return html.replaceAll('%SPLASH_TAGLINE%', escapeHtml(tagline)).replaceAll('%APP_VERSION%', escapeHtml(pkg.version));
+      },
+    },
     {
       name: 'zelvan-listening-note',
       configureServer(server) {
@@ -62,4 +76,4 @@ export default defineConfig({
     setupFiles: ['./src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'vite.config.test.ts'],
   },
-});
+}));

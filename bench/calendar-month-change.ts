@@ -2,7 +2,7 @@
 // Event Timing reports it (the interaction's longest entry), against the same measure of a React
 // page whose tap changes one text node. Taps alternate between the two pages (each open in its
 // own tab), unthrottled and at 4× CPU slowdown (a mid-range phone); the slowed rows are judged.
-// Aim at 4×: p50 at most 1.5× and p95 at most 2× the anchor's.
+// Aim at 4×, both ways of tapping: p50 at most 1.5× and p95 at most 2× the anchor's.
 // Run: npx tsx bench/calendar-month-change.ts   (BENCH_TAPS, BENCH_PORT, BENCH_APP_DIR, CHROMIUM_PATH)
 import path from 'node:path';
 import type { Page } from 'playwright-core';
@@ -16,6 +16,8 @@ const out = path.join(root, 'bench/.out/month-change');
 const AIM_P50 = 1.5;
 const AIM_P95 = 2;
 const MONTHS_MOUNTED = 3;
+// After each quick tap's own 60 ms wait: about a quarter second from tap to tap.
+const QUICK_PAUSE_MS = 150;
 
 // Kept as source text: the runner's transpiler would wrap page-side functions in helpers the page lacks.
 const OBSERVE = `(() => {
@@ -59,7 +61,7 @@ async function arrows(page: Page): Promise<Record<Arrow, { x: number; y: number 
 
 // A plain mouse press and release: a locator click would also run Playwright's hit-target
 // check inside the page, a forced layout charged to the tap.
-async function tap(page: Page, at: Record<Arrow, { x: number; y: number }>, name: Arrow): Promise<Sample> {
+async function tap(page: Page, at: Record<Arrow, { x: number; y: number }>, name: Arrow, pause = 220): Promise<Sample> {
   const before = (await page.evaluate('Math.max(0, ...window.__interactions.keys())')) as number;
   await page.mouse.click(at[name].x, at[name].y);
   const own = (await page.evaluate('window.__lastTap')) as number;
@@ -69,7 +71,7 @@ async function tap(page: Page, at: Record<Arrow, { x: number; y: number }>, name
     `Math.max(0, ...[...window.__interactions].filter(([id]) => id > ${before}).map(([, d]) => d))`,
   )) as number;
   const months = await page.locator('[data-month]').count();
-  await page.waitForTimeout(220); // the 200 ms slide ends before the next tap
+  await page.waitForTimeout(pause); // by default the 200 ms slide ends before the next tap
   return { ms: timed > 0 ? timed : Math.min(own, 16), months: Math.max(months, await page.locator('[data-month]').count()) };
 }
 
@@ -93,33 +95,60 @@ try {
   const anchorArrows = await arrows(anchor);
   console.log(`Month change in Chromium: ${taps} arrow taps per row, tap → next paint (Event Timing), taps alternating with the anchor`);
   let met = true;
-  for (const slowdown of [1, CPU_SLOWDOWN]) {
+  // Two ways of tapping. At rest: next, next, previous, previous, each tap after the slide has
+  // ended and the page has settled, alternating with the anchor. Quick: one way (back in time) a
+  // tap every quarter second, so that a tap lands while the last slide's end mounts the month
+  // beyond; the anchor is tapped the same way, in blocks of eight that alternate with the app's.
+  const rows = [
+    { label: 'desktop CPU, at rest', slowdown: 1, quick: false },
+    { label: `${CPU_SLOWDOWN}× CPU slowdown, at rest`, slowdown: CPU_SLOWDOWN, quick: false },
+    { label: `${CPU_SLOWDOWN}× CPU slowdown, one way, a tap every ~250 ms`, slowdown: CPU_SLOWDOWN, quick: true },
+  ];
+  for (const { label, slowdown, quick } of rows) {
     const cdps = await Promise.all([app, anchor].map((p) => context.newCDPSession(p)));
     for (const cdp of cdps) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     const mine: Sample[] = [];
     const theirs: Sample[] = [];
-    for (let i = -8; i < taps; i++) {
-      const name = ((i % 4) + 4) % 4 < 2 ? 'ماه بعد' : 'ماه قبل';
-      await app.bringToFront();
-      const a = await tap(app, appArrows, name);
-      await anchor.bringToFront();
-      const b = await tap(anchor, anchorArrows, name);
-      // The first taps warm the code up.
-      if (i < 0) continue;
-      mine.push(a);
-      theirs.push(b);
+    if (quick) {
+      const BLOCK = 8;
+      for (let block = -1; block < Math.ceil(taps / BLOCK); block++) {
+        for (const [page, at, into] of [
+          [app, appArrows, mine],
+          [anchor, anchorArrows, theirs],
+        ] as const) {
+          await page.bringToFront();
+          await page.waitForTimeout(300);
+          for (let k = 0; k < BLOCK; k++) {
+            const sample = await tap(page, at, 'ماه قبل', QUICK_PAUSE_MS);
+            if (block >= 0) into.push(sample);
+          }
+        }
+      }
+      // Back to today for whatever follows.
+      await app.getByRole('button', { name: 'بازگشت به امروز' }).click();
+    } else {
+      for (let i = -8; i < taps; i++) {
+        const name = ((i % 4) + 4) % 4 < 2 ? 'ماه بعد' : 'ماه قبل';
+        await app.bringToFront();
+        const a = await tap(app, appArrows, name);
+        await anchor.bringToFront();
+        const b = await tap(anchor, anchorArrows, name);
+        // The first taps warm the code up.
+        if (i < 0) continue;
+        mine.push(a);
+        theirs.push(b);
+      }
     }
     for (const cdp of cdps) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const ms = (xs: Sample[]) => xs.map((x) => x.ms);
     const [p50, p95] = [percentile(ms(mine), 50), percentile(ms(mine), 95)];
     const [a50, a95] = [percentile(ms(theirs), 50), percentile(ms(theirs), 95)];
     const months = Math.max(...mine.map((x) => x.months));
-    const label = slowdown === 1 ? 'desktop CPU' : `${slowdown}× CPU slowdown`;
     const judged = slowdown !== 1;
     const ok50 = p50 <= AIM_P50 * a50;
     const ok95 = p95 <= AIM_P95 * a95;
     const verdict = (ok: boolean) => (judged ? (ok ? 'met' : 'MISSED') : '(not judged)');
-    console.log(`  ${label}`);
+    console.log(`  ${label} (${mine.length} taps)`);
     console.log(
       `    p50 ${p50.toFixed(0).padStart(4)} ms   anchor ${a50.toFixed(0).padStart(4)} ms   aim ≤ ${AIM_P50}× anchor   ${verdict(ok50)}`,
     );

@@ -2,7 +2,7 @@
 // from the splash's end to the month grid and to the religious times on screen (the frame after
 // they enter the page), and the longest task after the splash. The anchor is a React page that
 // shows one text node at the same moment. Runs alternate between the two, fresh each time.
-// Aims: the calendar file read during the splash; grid and times within 100 ms of its end;
+// Aims: the splash's first paint to the calendar's first frame within 3,100 ms; the calendar file read during the splash; grid and times within 100 ms of its end;
 // no task over 50 ms after it.
 // Run: npx tsx bench/calendar-startup.ts   (BENCH_RUNS, BENCH_PORT, BENCH_APP_DIR, CHROMIUM_PATH)
 import path from 'node:path';
@@ -15,8 +15,12 @@ const servicePort = port + 1;
 const out = path.join(root, 'bench/.out/startup');
 const AIM_PAINT_MS = 100;
 const AIM_TASK_MS = 50;
+// The splash lasts 3 s from its first paint; the calendar's preparation under it may not stretch it.
+const AIM_LENGTH_MS = 3100;
 
 interface Run {
+  /** From the splash's first paint (the page's first contentful paint) to the calendar's first frame. */
+  length: number;
   grid: number;
   times: number;
   longest: number;
@@ -71,7 +75,9 @@ async function once(browser: Browser, url: string, watch: Record<string, string>
       const end = performance.getEntriesByName('splash-end')[0].startTime;
       const p = window.__probe;
       const file = performance.getEntriesByType('resource').find((e) => e.name.endsWith('/events.json'));
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0];
       return {
+        length: p.painted.grid - (fcp ? fcp.startTime : 0),
         grid: p.painted.grid - end,
         times: p.painted.times - end,
         longest: Math.max(0, ...p.tasks.filter(([start, d]) => start + d > end).map(([start, d]) => start + d - Math.max(start, end))),
@@ -104,12 +110,14 @@ try {
 }
 
 const ms = (x: number) => `${x.toFixed(0)} ms`;
-const pick = (rs: Run[], k: 'grid' | 'times' | 'longest') => median(rs.map((r) => r[k]));
+const pick = (rs: Run[], k: 'length' | 'grid' | 'times' | 'longest') => median(rs.map((r) => r[k]));
+const length = pick(app, 'length');
 const grid = pick(app, 'grid');
 const times = pick(app, 'times');
 const longest = pick(app, 'longest');
 const readEarly = app.every((r) => r.readEarly);
 const results = [
+  row('splash first paint → calendar frame', ms(length), ms(pick(anchor, 'length')), `≤ ${AIM_LENGTH_MS} ms`, length <= AIM_LENGTH_MS),
   row('splash end → month grid painted', ms(grid), ms(pick(anchor, 'grid')), `≤ ${AIM_PAINT_MS} ms`, grid <= AIM_PAINT_MS),
   row('splash end → religious times painted', ms(times), ms(pick(anchor, 'times')), `≤ ${AIM_PAINT_MS} ms`, times <= AIM_PAINT_MS),
   row('longest task after the splash', ms(longest), ms(pick(anchor, 'longest')), `≤ ${AIM_TASK_MS} ms`, longest <= AIM_TASK_MS),

@@ -1,18 +1,22 @@
 // One `npm start` per checkout: both runs would share the database and the dev server's cache,
 // and the second would fail half-way with its service already up. A port another program holds
 // is found before anything starts, for the same reason.
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, realpathSync, rmSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 
-function isStartScript(pid) {
+/** Whether `pid` is a start script of the checkout at `root` (not a recycled pid). */
+function isStartScript(pid, root) {
   try {
     process.kill(pid, 0);
   } catch (error) {
     if (error.code !== 'EPERM') return false;
   }
   try {
-    return readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('start.mjs');
+    const args = readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0');
+    const cwd = realpathSync(`/proc/${pid}/cwd`);
+    const script = join(realpathSync(root), 'scripts', 'start.mjs');
+    return args.some((arg) => arg.endsWith('start.mjs') && resolve(cwd, arg) === script);
   } catch {
     // No /proc (macOS): a live pid is taken at its word.
     return true;
@@ -41,7 +45,7 @@ export function takeStartLock(root, urls) {
     } catch {
       // being written by a run starting this instant, or damaged
     }
-    if (holder && Number.isInteger(holder.pid) && isStartScript(holder.pid)) return { holder };
+    if (holder && Number.isInteger(holder.pid) && isStartScript(holder.pid, root)) return { holder };
     if (holder || attempt >= 3) rmSync(file, { force: true });
     else pause(100);
   }

@@ -15,25 +15,36 @@ import { profileTab } from './features/user/profile/profile-tab';
 import { ProfileBindings } from './features/user/profile/profile-bindings';
 import { RulesBindings } from './features/user/profile/rules-bindings';
 import { SupportBindings } from './features/user/profile/support-bindings';
-import { RulesPage } from './features/user/profile/view/pages/rules-page';
-import { SupportPage } from './features/user/profile/view/pages/support-page';
 import { EditProfileBindings } from './features/user/edit-profile/edit-profile-bindings';
-import { EditProfilePage } from './features/user/edit-profile/view/pages/edit-profile-page';
 import { LoginPhoneNumberBindings } from './features/authentication/login/login-bindings';
 import { OtpValidateBindings } from './features/authentication/login/otp-validate-bindings';
-import { PhoneNumberPage } from './features/authentication/login/view/pages/phone-number-page';
-import { OtpValidatePage } from './features/authentication/login/view/pages/otp-validate-page';
 import { CoursesBindings } from './features/courses/courses-bindings';
 import { CoursesSessionsBindings } from './features/courses/courses-sessions-bindings';
 import { CoursesSessionsInfoBindings } from './features/courses/courses-sessions-info-bindings';
 import { coursesTab } from './features/courses/courses-tab';
-import { CourseSessionsPage } from './features/courses/view/pages/course-sessions-page';
-import { CourseSessionsInfoPage } from './features/courses/view/pages/course-sessions-info-page';
 import { mediaTab } from './features/media/media-tab';
 import { MediaBindings } from './features/media/media-bindings';
 import { PodcastMediaBindings } from './features/media/podcast-media-bindings';
 import { PodcastInfoMediaBindings } from './features/media/podcast-info-media-bindings';
-import { PodcastInfoMediaPage } from './features/media/view/pages/podcast-info-media-page';
+import { lazyPage } from './core/features/architecture/navigation/lazy-page';
+
+// Off the first screen: each page's code loads when it is first opened, or once the calendar is up.
+const PhoneNumberPage = lazyPage(() =>
+  import('./features/authentication/login/view/pages/phone-number-page').then((m) => m.PhoneNumberPage),
+);
+const OtpValidatePage = lazyPage(() =>
+  import('./features/authentication/login/view/pages/otp-validate-page').then((m) => m.OtpValidatePage),
+);
+const CourseSessionsPage = lazyPage(() => import('./features/courses/view/pages/course-sessions-page').then((m) => m.CourseSessionsPage));
+const CourseSessionsInfoPage = lazyPage(() =>
+  import('./features/courses/view/pages/course-sessions-info-page').then((m) => m.CourseSessionsInfoPage),
+);
+const EditProfilePage = lazyPage(() => import('./features/user/edit-profile/view/pages/edit-profile-page').then((m) => m.EditProfilePage));
+const SupportPage = lazyPage(() => import('./features/user/profile/view/pages/support-page').then((m) => m.SupportPage));
+const RulesPage = lazyPage(() => import('./features/user/profile/view/pages/rules-page').then((m) => m.RulesPage));
+const PodcastInfoMediaPage = lazyPage(() =>
+  import('./features/media/view/pages/podcast-info-media-page').then((m) => m.PodcastInfoMediaPage),
+);
 
 /** The wirings of "/" in their load-bearing order; the shell comes last because it finds the tab controllers. */
 function mainBindings(page: string | undefined): Injection[] {

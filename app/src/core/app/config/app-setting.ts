@@ -1,3 +1,4 @@
+import { DEFAULT_SPLASH_TAGLINE } from './splash-text';
 /** Build-time settings. Vite replaces import.meta.env.VITE_* at build time. */
 const env = import.meta.env;
 
@@ -29,7 +30,7 @@ export const AppSetting = {
   podcastPageUrl: setting(env.VITE_PODCAST_PAGE_URL, `${siteUrl}/podcast/`),
   supportEmail: setting(env.VITE_SUPPORT_EMAIL, 'support@zelvan.app'),
   messengerUrl: setting(env.VITE_MESSENGER_URL, 'https://eitaa.com/zelvanapp'),
-  splashTagline: setting(env.VITE_SPLASH_TAGLINE, 'همراه هر روز شما'),
+  splashTagline: setting(env.VITE_SPLASH_TAGLINE, DEFAULT_SPLASH_TAGLINE),
   /** Development only: the battery state the web build reports ("exempt" or "optimized"). */
   webBatteryState: setting(env.VITE_WEB_BATTERY_STATE, 'exempt'),
   orientation: ['portrait-primary', 'portrait-secondary'] as const,

@@ -55,7 +55,11 @@ export class CapacitorReminderScheduler extends IReminderScheduler {
 
   async schedule(reminders: readonly ScheduledReminder[]): Promise<void> {
     if (reminders.length === 0) return;
-    this.channel ??= LocalNotifications.createChannel({ ...REMINDER_CHANNEL, importance: 4, visibility: 1 });
+    // Once per run; a failed attempt is tried again with the next schedule.
+    this.channel ??= LocalNotifications.createChannel({ ...REMINDER_CHANNEL, importance: 4, visibility: 1 }).catch((error: unknown) => {
+      this.channel = null;
+      throw error;
+    });
     await this.channel;
     await LocalNotifications.schedule({
       notifications: reminders.map((r) => ({

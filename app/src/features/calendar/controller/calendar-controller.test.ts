@@ -167,3 +167,28 @@ describe('checkSixColumn', () => {
     expect(controller.isSixColumn.value).toBe(six);
   });
 });
+
+describe('showDay (a tapped reminder)', () => {
+  it.each([
+    ['a day of this month', JalaliDate.of(1405, 7, 25), 282],
+    ['a day of the next month', JalaliDate.of(1405, 8, 3), 283],
+  ])('%s: its month on screen, the day selected, its times', async (_, day, page) => {
+    const { controller } = await loadedController();
+    controller.showDay(day);
+    expect(controller.pageController.page).toBe(page);
+    expect(controller.selectedDate.value.key).toBe(day.key);
+    expect(religious.changedTo.at(-1)!.key).toBe(day.key);
+  });
+
+  it('asked before the days have loaded, opens the day once they have, not today', async () => {
+    const source = new CalendarRemoteDataSource(client, CALENDAR_ENDPOINT, new CalendarModel(), smallCalendarAssets());
+    const controller = Get.put(CalendarController, new CalendarController(new CalendarRepository(source)));
+    controller.showDay(JalaliDate.of(1405, 8, 3));
+    await vi.waitFor(() => expect(controller.status).toBe('success'));
+    expect(controller.pageController.page).toBe(283);
+    expect(controller.selectedDate.value.key).toBe('1405-08-03');
+    // Later loads (the tab selected again) go back to today as before.
+    await controller.initCalendar();
+    expect(controller.selectedDate.value.key).toBe('1405-07-10');
+  });
+});

@@ -1,4 +1,16 @@
-import { createContext, memo, useContext, useEffect, useMemo, useRef, useState, type ReactNode, type PointerEvent } from 'react';
+import {
+  createContext,
+  memo,
+  Suspense,
+  useContext,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type PointerEvent,
+} from 'react';
 import { useRx } from '../rx';
 import { ErrorBoundary } from './error-boundary';
 import { Nav, type Overlay, type RouteEntry } from './navigator';
@@ -77,7 +89,8 @@ const RouteView = memo(function RouteView({ entry, top, covered, prepared }: Rou
     >
       <RouteContext.Provider value={entry}>
         <ErrorBoundary look="page" onLeave={(retry) => leaveRoute(entry, retry)}>
-          {page}
+          {/* A page whose code is still loading (see lazyPage) shows the route's background meanwhile. */}
+          <Suspense fallback={null}>{page}</Suspense>
         </ErrorBoundary>
       </RouteContext.Provider>
     </div>
@@ -146,7 +159,11 @@ function BarView() {
 export function NavigatorView({ children }: { children?: ReactNode }) {
   const stack = useRx(Nav.stack);
   const overlays = useRx(Nav.overlays);
-  const prepared = useRx(Nav.prepared);
+  const preparing = useRx(Nav.prepared);
+  // A prepared route is drawn in a deferred render, in slices that leave the splash its frames and
+  // its timer: nothing of it is drawn until that render has caught up with it.
+  const deferred = useDeferredValue(preparing);
+  const prepared = preparing !== null && deferred === preparing ? preparing : null;
   // A prepared route is drawn first, under the stack: when it joins the stack as its first route
   // it keeps its place and its key, so React keeps it as it is.
   const routes = prepared ? [prepared, ...stack] : stack;

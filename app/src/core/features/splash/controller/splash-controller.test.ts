@@ -1,5 +1,5 @@
 import { App } from '../../../app/app';
-import { SplashController } from './splash-controller';
+import { SplashController, splashTimeLeft } from './splash-controller';
 import { MemoryKeyValueStore } from '../../../../test/doubles/memory-key-value-store';
 
 describe('SplashController.setCityId', () => {
@@ -15,5 +15,18 @@ describe('SplashController.setCityId', () => {
     await App.init();
     await new SplashController().setCityId();
     expect(Object.fromEntries(store.data)).toEqual(after);
+  });
+});
+
+describe('splashTimeLeft', () => {
+  const painted = (at: number) => [{ startTime: at }] as PerformanceEntry[];
+  it.each([
+    ['the script starts 400 ms after the splash painted', 1000, painted(600), 2600],
+    ['nothing painted yet: the whole three seconds', 1000, [], 3000],
+    ['the script ran past the three seconds', 3500, painted(200), 0],
+    // A clock that starts again (a test's fake clock) never makes the splash longer.
+    ['a clock earlier than the paint', 100, painted(600), 3000],
+  ] as [string, number, PerformanceEntry[], number][])('%s', (_name, now, entries, left) => {
+    expect(splashTimeLeft(now, entries)).toBe(left);
   });
 });

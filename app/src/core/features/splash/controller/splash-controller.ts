@@ -4,6 +4,7 @@ import { BoxHelper } from '../../../app/utils/helper/box-helper';
 import { Controller } from '../../architecture/controller';
 import { Nav } from '../../architecture/navigation/navigator';
 import { Get } from '../../architecture/registry';
+import { preloadLazyPages } from '../../architecture/navigation/lazy-page';
 
 export const SPLASH_DELAY_MS = 3000;
 export const DEFAULT_CITY_ID = 330;
@@ -32,15 +33,25 @@ export class SplashController extends Controller {
     }
   }
 
+  /** The three seconds count from the splash's first paint (index.html draws it before any script). */
   goToRout(): void {
     this.setTimer(() => {
       // Start-up profiles (and the start-up benchmark) measure from here.
       performance.mark('splash-end');
       Nav.offNamed('/');
-    }, SPLASH_DELAY_MS);
+      // The pages off the first screen, once it is up.
+      preloadLazyPages();
+    }, splashTimeLeft());
   }
 
   getAppVersion(): Promise<string> {
     return Get.find(IPackageInfo).getSoftwareVersion();
   }
+}
+
+/** What is left of the splash's time, counted from the page's first paint when there was one. */
+export function splashTimeLeft(now = performance.now(), entries = performance.getEntriesByName?.('first-contentful-paint') ?? []): number {
+  const painted = entries[0]?.startTime;
+  if (painted === undefined) return SPLASH_DELAY_MS;
+  return Math.min(SPLASH_DELAY_MS, Math.max(0, SPLASH_DELAY_MS - (now - painted)));
 }

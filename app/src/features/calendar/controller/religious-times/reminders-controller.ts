@@ -25,8 +25,8 @@ import { Get } from '../../../../core/features/architecture/registry';
 import { Rx } from '../../../../core/features/architecture/rx';
 import type { CityModel } from '../../../user/edit-profile/data/model/region-models';
 import { CalendarTexts, reminderBody, reminderTitle } from '../../calendar-texts';
-import type { ReligiousTimesController } from './religious-times-controller';
 import type { ReminderBlock } from './reminder-block';
+import type { ReligiousTimesController } from './religious-times-controller';
 
 /** How the reminder sheet is opened and closed; the view supplies the real one. */
 export interface ReminderSheets {

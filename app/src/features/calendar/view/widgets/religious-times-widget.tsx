@@ -84,16 +84,18 @@ function Times({ times }: { times: ReligiousTimesDataModel }) {
   );
 }
 
-/** Chosen reminders that the device keeps off, said under the times rather than left silent. */
+/** Chosen reminders that the device keeps off or may hold back, said under the times rather than left silent. */
 function ReminderNotice({ reminders }: { reminders: RemindersController }) {
   useRx(reminders.choices);
   useRx(reminders.permission);
   useRx(reminders.failed);
+  const exact = useRx(reminders.exact);
   const block = reminders.block();
-  if (!block) return null;
+  const text = block ? blockText(block) : reminders.anyOn && exact === 'denied' ? CalendarTexts.reminders.inexact : null;
+  if (!text) return null;
   return (
-    <p className={`t-bodySmall ${styles.reminderNotice}`} role="status">
-      {blockText(block)}
+    <p className={`t-bodySmall ${styles.reminderNotice}`} data-late={!block} role="status">
+      {text}
     </p>
   );
 }

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { Suspense, useMemo, useState } from 'react';
 import { useRx } from '../../../architecture/rx';
 import { AppScaffoldController, EXIT_HINT } from '../../controller/app-scaffold-controller';
 import { MainBottomNavigationBar } from '../widgets/main-bottom-navigation-bar';
@@ -22,7 +22,7 @@ export function AppScaffoldPage() {
         {controller.tabs.map((t, i) =>
           visited.has(i) || i === index ? (
             <div key={t.title} className={styles.tab} data-shown={i === index ? '' : undefined} aria-hidden={i !== index}>
-              {pages[i]}
+              <Suspense fallback={null}>{pages[i]}</Suspense>
             </div>
           ) : null,
         )}

@@ -1,10 +1,15 @@
 import { useEffect, useState } from 'react';
 import { AppSetting } from '../../../../app/config/app-setting';
+import { bakedVersion } from '../../../../app/interfaces/package-info-service';
 import { SplashController } from '../../controller/splash-controller';
-import styles from './splash-page.module.css';
 
+/**
+ * The same markup as the splash written in index.html, drawn by the rules there (the zv-splash
+ * classes), so that this one takes over from it without a visible change.
+ */
 export function SplashPage() {
-  const [version, setVersion] = useState('');
+  // The build's version is the one index.html shows; the installed package's follows.
+  const [version, setVersion] = useState(bakedVersion);
   useEffect(() => {
     let live = true;
     SplashController.to()
@@ -16,15 +21,13 @@ export function SplashPage() {
     };
   }, []);
   return (
-    <main className={styles.splash} aria-label="زلوان">
+    <main className="zv-splash" aria-label="زلوان">
       <div />
-      <div className={styles.centre}>
-        <p className="t-displayLarge">{AppSetting.splashTagline}</p>
-        <h1 className={`t-displayLarge ${styles.name}`} style={{ fontSize: 110 }}>
-          زلوان
-        </h1>
+      <div className="zv-splash-centre">
+        <p className="zv-splash-tagline">{AppSetting.splashTagline}</p>
+        <h1 className="zv-splash-name">زلوان</h1>
       </div>
-      <p className={`t-labelLarge ${styles.version}`}>{'نسخه ' + version}</p>
+      <p className="zv-splash-version">{'نسخه ' + version}</p>
     </main>
   );
 }
