@@ -12,6 +12,13 @@ const SLICE = 64 * 1024;
 
 /** @type {Map<string, Download>} */
 const downloads = new Map();
+/** The addresses stored, read once: a first play need not wait for the store to say it has nothing. */
+let stored = null;
+const storedRead = caches
+  .open(CACHE)
+  .then((cache) => cache.keys())
+  .then((keys) => (stored = new Set(keys.map((r) => r.url))))
+  .catch(() => (stored = new Set()));
 
 self.addEventListener('install', () => {
   self.skipWaiting();
@@ -55,21 +62,22 @@ function unsatisfiable(size) {
 async function serve(event, request) {
   const url = request.url;
   const range = parseRange(request.headers.get('range'));
-  let cache = null;
-  try {
-    cache = await caches.open(CACHE);
-    const stored = await cache.match(url);
-    if (stored) return await fromBlob(await stored.blob(), range, stored.headers.get('content-type'));
-  } catch {
-    // An unusable store: the network still plays the file.
-  }
   let download = downloads.get(url);
-  if (!download && cache) {
-    download = new Download(url, cache);
+  if (!download) {
+    if (stored === null) await storedRead;
+    if (stored.has(url)) {
+      try {
+        const hit = await (await caches.open(CACHE)).match(url);
+        if (hit) return await fromBlob(await hit.blob(), range, hit.headers.get('content-type'));
+      } catch {
+        // An unusable store: the network still plays the file.
+      }
+      stored.delete(url);
+    }
+    download = new Download(url);
     downloads.set(url, download);
     download.done.finally(() => downloads.delete(url));
   }
-  if (!download) return fetch(request);
   // The worker stays up until the file is stored.
   event.waitUntil(download.done);
   const head = await download.head;
@@ -108,7 +116,7 @@ function fromBlob(blob, range, type) {
 
 /** One whole-file download, read by any number of range answers while it runs. */
 class Download {
-  constructor(url, cache) {
+  constructor(url) {
     this.url = url;
     /** @type {Uint8Array[]} */
     this.chunks = [];
@@ -121,10 +129,10 @@ class Download {
     this.waiting = [];
     let resolveHead;
     this.head = new Promise((resolve) => (resolveHead = resolve));
-    this.done = this.run(cache, resolveHead);
+    this.done = this.run(resolveHead);
   }
 
-  async run(cache, resolveHead) {
+  async run(resolveHead) {
     try {
       // no-store: an answer from the browser's HTTP cache may be a partial one (206).
       const response = await fetch(this.url, { mode: 'cors', credentials: 'omit', cache: 'no-store' });
@@ -148,7 +156,9 @@ class Download {
       this.wake();
       if (this.received === size) {
         const blob = new Blob(this.chunks, { type });
+        const cache = await caches.open(CACHE);
         await cache.put(this.url, new Response(blob, { status: 200, headers: { 'content-type': type, 'content-length': String(size) } }));
+        stored?.add(this.url);
       }
     } catch {
       resolveHead(null);

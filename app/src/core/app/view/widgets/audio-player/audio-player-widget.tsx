@@ -1,6 +1,5 @@
 import { memo, useCallback, useEffect } from 'react';
 import { AppSetting } from '../../../config/app-setting';
-import { AssetPaths } from '../../../constants/assets-paths';
 import type { IAudioPlayer } from '../../../interfaces/audio';
 import { IPodcastShare } from '../../../interfaces/podcast-share';
 import { PodcastModel } from '../../../model/podcast-model';
@@ -11,7 +10,7 @@ import { nextSpeed, speedLabel } from '../../../utils/player/speed-step';
 import { IMessageBars } from '../../../../features/architecture/interfaces/message-bars';
 import { Get } from '../../../../features/architecture/registry';
 import { showOkDialog } from '../ok-dialog';
-import { SvgIcon } from '../svg-icon';
+import { PlayerIcon } from './player-icons';
 import { AudioPlayerTexts } from './audio-player-texts';
 import { ControlButtons } from './control-buttons';
 import { SeekBar } from './seek-bar';
@@ -46,7 +45,7 @@ function SpeedButton({ player }: { player: IAudioPlayer }) {
       aria-label={`${AudioPlayerTexts.speed} ${label}`}
       onClick={() => void player.setSpeed(nextSpeed(player.speed))}
     >
-      <SvgIcon src={AssetPaths.speed} size={24} color="var(--c-primary)" />
+      <PlayerIcon name="speed" color="var(--c-primary)" />
       <span className={`t-bodyLarge ${styles.speed}`} dir="ltr">
         {label}
       </span>
@@ -58,13 +57,13 @@ function ShareOrDownload({ podcast }: { podcast: PodcastModel }) {
   if (podcast.id === PodcastModel.sessionId) {
     return (
       <button type="button" className={styles.topButton} aria-label={AudioPlayerTexts.download} onClick={() => void showOkDialog()}>
-        <SvgIcon src={AssetPaths.download} size={24} color="var(--c-primary)" />
+        <PlayerIcon name="download" color="var(--c-primary)" />
       </button>
     );
   }
   return (
     <button type="button" className={styles.topButton} onClick={() => sharePodcast(podcast)}>
-      <SvgIcon src={AssetPaths.share} size={24} color="var(--c-primary)" />
+      <PlayerIcon name="share" color="var(--c-primary)" />
       <span className={`t-titleSmall ${styles.share}`}>{AudioPlayerTexts.share}</span>
     </button>
   );

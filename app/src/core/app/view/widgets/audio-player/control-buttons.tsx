@@ -1,10 +1,9 @@
 import type { IAudioPlayer } from '../../../interfaces/audio';
-import { AssetPaths } from '../../../constants/assets-paths';
-import { SvgIcon } from '../svg-icon';
 import { Spinner } from '../spinner';
 import { AudioPlayerTexts } from './audio-player-texts';
 import { useRx } from '../../../../features/architecture/rx';
 import styles from './audio-player.module.css';
+import { PlayerIcon, type PlayerIconName } from './player-icons';
 
 export interface ControlButtonsProps {
   player: IAudioPlayer;
@@ -30,7 +29,7 @@ function skipColour(given: boolean, atEnd: boolean): string {
   return atEnd ? OUTLINE : PRIMARY;
 }
 
-function IconButton(props: { label: string; icon: string; size: number; color: string; onPress?: () => void }) {
+function IconButton(props: { label: string; icon: PlayerIconName; size: number; color: string; onPress?: () => void }) {
   return (
     <button
       type="button"
@@ -40,7 +39,7 @@ function IconButton(props: { label: string; icon: string; size: number; color: s
       onClick={props.onPress}
       style={{ color: props.color }}
     >
-      <SvgIcon src={props.icon} size={props.size} />
+      <PlayerIcon name={props.icon} size={props.size} />
     </button>
   );
 }
@@ -56,18 +55,18 @@ function PlayPause({ player, onPlay, isPlayingUrl, canPlay }: Pick<ControlButton
     );
   }
   let label: string = AudioPlayerTexts.play;
-  let icon: string = AssetPaths.play;
+  let icon: PlayerIconName = 'play';
   let press: (() => void) | undefined = canPlay ? onPlay : undefined;
   if (playing && isPlayingUrl) {
     if (processingState === 'completed') {
-      [label, icon, press] = [AudioPlayerTexts.replay, AssetPaths.replay, () => void player.seek(0)];
+      [label, icon, press] = [AudioPlayerTexts.replay, 'replay', () => void player.seek(0)];
     } else {
-      [label, icon, press] = [AudioPlayerTexts.pause, AssetPaths.pause, () => void player.pause()];
+      [label, icon, press] = [AudioPlayerTexts.pause, 'pause', () => void player.pause()];
     }
   }
   return (
     <button type="button" className={styles.playButton} aria-label={label} disabled={!press} onClick={press}>
-      <SvgIcon src={icon} size={40} />
+      <PlayerIcon name={icon} size={40} />
     </button>
   );
 }
@@ -78,17 +77,17 @@ export function ControlButtons(props: ControlButtonsProps) {
     <div className={styles.controls}>
       <IconButton
         label={AudioPlayerTexts.next}
-        icon={AssetPaths.next}
+        icon="next"
         size={45}
         color={skipColour(!!props.onNext, props.isLast)}
         onPress={props.onNext}
       />
-      <IconButton label={AudioPlayerTexts.forward30} icon={AssetPaths.forward30} size={35} color={PRIMARY} onPress={props.onForward} />
+      <IconButton label={AudioPlayerTexts.forward30} icon="forward30" size={35} color={PRIMARY} onPress={props.onForward} />
       <PlayPause player={props.player} onPlay={props.onPlay} isPlayingUrl={props.isPlayingUrl} canPlay={props.canPlay} />
-      <IconButton label={AudioPlayerTexts.backward10} icon={AssetPaths.backward10} size={35} color={PRIMARY} onPress={props.onBackward} />
+      <IconButton label={AudioPlayerTexts.backward10} icon="backward10" size={35} color={PRIMARY} onPress={props.onBackward} />
       <IconButton
         label={AudioPlayerTexts.previous}
-        icon={AssetPaths.previous}
+        icon="previous"
         size={45}
         color={skipColour(!!props.onPrevious, props.isFirst)}
         onPress={props.onPrevious}
