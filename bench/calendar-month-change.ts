@@ -2,10 +2,13 @@
 // Event Timing reports it (the interaction's longest entry), against the same measure of a React
 // page whose tap changes one text node. Taps alternate between the two pages (each open in its
 // own tab), unthrottled and at 4× CPU slowdown (a mid-range phone); the slowed rows are judged.
-// Aim at 4×, both ways of tapping: p50 at most 1.5× and p95 at most 2× the anchor's.
+// Aim at 4×, both ways of tapping: p50 at most 1.5× and p95 at most 2× the anchor's. The app runs
+// with a stored Hijri correction applied over the file (lib/hijri-correction.ts) that moves the
+// months paged through.
 // Run: npx tsx bench/calendar-month-change.ts   (BENCH_TAPS, BENCH_PORT, BENCH_APP_DIR, CHROMIUM_PATH)
 import path from 'node:path';
 import type { Page } from 'playwright-core';
+import { STORE_CORRECTION } from './lib/hijri-correction';
 import { appDir, build, buildAnchor, CPU_SLOWDOWN, launch, percentile, root, serveStatic } from './lib/browser';
 
 const taps = Number(process.env.BENCH_TAPS ?? 60);
@@ -84,6 +87,7 @@ const browser = await launch();
 try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR', timezoneId: 'Asia/Tehran' });
   await context.addInitScript(OBSERVE);
+  await context.addInitScript(STORE_CORRECTION);
   const app = await context.newPage();
   const anchor = await context.newPage();
   await app.goto(`http://127.0.0.1:${port}/app/`);

@@ -3,10 +3,12 @@
 // they enter the page), and the longest task after the splash. The anchor is a React page that
 // shows one text node at the same moment. Runs alternate between the two, fresh each time.
 // Aims: the splash's first paint to the calendar's first frame within 3,100 ms; the calendar file read during the splash; grid and times within 100 ms of its end;
-// no task over 50 ms after it.
+// no task over 50 ms after it. The app runs with a stored Hijri correction applied over the file
+// (lib/hijri-correction.ts), and asks the service for the table after the splash (a 304).
 // Run: npx tsx bench/calendar-startup.ts   (BENCH_RUNS, BENCH_PORT, BENCH_APP_DIR, CHROMIUM_PATH)
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
+import { STORE_CORRECTION } from './lib/hijri-correction';
 import { appDir, build, buildAnchor, CPU_SLOWDOWN, launch, median, phonePage, root, row, serveStatic, startService } from './lib/browser';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -63,6 +65,7 @@ async function once(browser: Browser, url: string, watch: Record<string, string>
   const page = await phonePage(browser, CPU_SLOWDOWN);
   try {
     await page.addInitScript(PROBE(watch));
+    if (watch === APP_WATCH) await page.addInitScript(STORE_CORRECTION);
     await page.goto(url);
     await page.waitForFunction(
       'window.__probe && window.__probe.painted.grid !== undefined && window.__probe.painted.times !== undefined',

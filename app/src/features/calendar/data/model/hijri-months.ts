@@ -142,6 +142,32 @@ function readHijri(text: unknown): [number, number, number] | undefined {
   return Number.isInteger(y) && Number.isInteger(m) && Number.isInteger(d) ? [y, m, d] : undefined;
 }
 
+interface AnnouncedMonth {
+  readonly id: number;
+  readonly jdn: number;
+  readonly start: string;
+  /** The file's Hijri text of its 1st, when the file agrees. */
+  readonly dayOne: string;
+}
+
+// A stored table is read once and applied to every decoded file: its dates are worked out once.
+const readTables = new WeakMap<readonly HijriMonthStart[], readonly AnnouncedMonth[]>();
+
+function readTable(table: readonly HijriMonthStart[]): readonly AnnouncedMonth[] {
+  let read = readTables.get(table);
+  if (!read) {
+    const firstId = monthId(table[0].year, table[0].month);
+    read = table.map(({ year, month, start }, i) => {
+      const id = monthId(year, month);
+      const jdn = jdnOfIso(start);
+      if (id !== firstId + i || Number.isNaN(jdn)) throw new HijriTableError('the table does not run month after month');
+      return { id, jdn, start, dayOne: `${year}-${month}-1` };
+    });
+    readTables.set(table, read);
+  }
+  return read;
+}
+
 const FRIDAY = 7;
 const weekdayOf = (jdn: number) => ((jdn + 2) % 7) + 1;
 
@@ -172,16 +198,13 @@ export function correctedDays(data: JsonMap, table: readonly HijriMonthStart[], 
   // The announced months, with the file's month before them and after them where it has them.
   const merged: MonthStart[] = [];
   const shipped = new Map<number, number | undefined>();
-  const firstId = monthId(table[0].year, table[0].month);
-  for (let i = 0; i < table.length; i++) {
-    const { year, month: m, start } = table[i];
-    const id = monthId(year, m);
-    const jdn = jdnOfIso(start);
-    if (id !== firstId + i || Number.isNaN(jdn)) throw new HijriTableError('the table does not run month after month');
+  const announced = readTable(table);
+  const firstId = announced[0].id;
+  for (const { id, jdn, start, dayOne } of announced) {
     merged.push(month(id, jdn));
     // Most announced months start where the file has them: one look at that day tells.
     const own = data[start] as JsonMap | undefined;
-    const same = typeof own === 'object' && own !== null && own.ghamari_date === `${year}-${m}-1`;
+    const same = typeof own === 'object' && own !== null && own.ghamari_date === dayOne;
     shipped.set(id, same ? jdn : shippedStart(id, jdn));
   }
   const before = shippedStart(firstId - 1, merged[0].jdn - 30);
