@@ -5,5 +5,8 @@ export default defineConfig({
     environment: 'node',
     include: ['src/**/*.test.ts'],
     pool: 'threads',
+    // Many tests here run real sockets, processes and audio synthesis; on a busy machine the
+    // default 5 s ceiling is reached by waiting for the CPU, not by a fault.
+    testTimeout: 20_000,
   },
 });

@@ -9,7 +9,7 @@ import { registerCors } from './plugins/cors';
 import { clientErrorHandler, frameworkErrors, registerErrorHandling, tooMany } from './plugins/errors';
 import { registerJsonBody, registerTextChecks } from './plugins/json-body';
 import { defaultSocketLimits, limitPipelining } from './plugins/pipelining';
-import { closeStalledWrites } from './plugins/stalled-writes';
+import { closeIdleSockets } from './plugins/idle-sockets';
 import { openApiRoute, registerOpenApi, registerOpenApiPage } from './plugins/openapi';
 import { AnnouncementRepository } from './routes/announcement/announcement-repository';
 import { announcementRoutes } from './routes/announcement/announcement-routes';
@@ -103,7 +103,7 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
 
   // A socket stuck with requests waiting counts as idle: it is closed on the same deadline.
   limitPipelining(app.server, { ...defaultSocketLimits, stallMs: timeouts.idleMs });
-  closeStalledWrites(app.server, timeouts.idleMs);
+  closeIdleSockets(app.server, timeouts.idleMs);
 
   const db = openDatabase(options.dbPath ?? ':memory:', now());
   app.decorate('db', db);

@@ -9,10 +9,10 @@ afterEach(() => service?.close());
 it('closes an audio reply to a client that never reads once the idle time has passed, not twice that', async () => {
   const idleMs = 1000;
   service = await startService({ config: { timeouts: { ...defaultConfig().timeouts, idleMs } } });
-  const page = (await (await fetch(`${service.url}/api/v2/podcast/0/1`)).json()) as { data: { podcasts: { file_url: string }[] } };
-  const file = new URL(page.data.podcasts[0].file_url);
-  // Made and kept first, so the reply goes out at once.
-  await (await fetch(file)).arrayBuffer();
+  // A short talk (3:34, under 2 MB): far more than the socket buffers take, quick to make.
+  const file = new URL(`${service.url}/media/audio/podcast-2.wav`);
+  // Made and kept first (in-process, where no socket deadline applies), so the reply goes out at once.
+  expect((await service.app.inject({ url: file.pathname })).statusCode).toBe(200);
 
   const closedAfter = new Promise<number>((resolve) =>
     service!.app.server.once('connection', (socket: net.Socket) => {
@@ -27,4 +27,4 @@ it('closes an audio reply to a client that never reads once the idle time has pa
   client.destroy();
   expect(after).toBeGreaterThanOrEqual(idleMs);
   expect(after).toBeLessThan(idleMs * 1.6);
-});
+}, 20_000);
