@@ -7,7 +7,7 @@
 // Run: npx tsx bench/tap-sweep.ts   (BENCH_ROUNDS, BENCH_PORT, BENCH_APP_DIR, CHROMIUM_PATH)
 import path from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { appDir, build, buildAnchor, CPU_SLOWDOWN, fail, launch, percentile, root, serveStatic, startService } from './lib/browser';
+import { appDir, build, buildAnchor, CPU_SLOWDOWN, launch, percentile, root, serveStatic, startService } from './lib/browser';
 import { centre, OBSERVE, timedTap } from './lib/taps';
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? 8);
@@ -132,7 +132,11 @@ try {
     }
     const at = await centre(step.target(page)).catch(async (error: unknown) => {
       await page.screenshot({ path: path.join(out, 'stuck.png') });
-      fail(`the sweep is stuck before "${step.name ?? String(step.target(page))}" (bench/.out/tap-sweep/stuck.png): ${String(error)}`);
+      // Thrown, not exited: the browser, the server and the service are closed on the way out.
+      throw new Error(
+        `the sweep is stuck before "${step.name ?? String(step.target(page))}" (bench/.out/tap-sweep/stuck.png): ${String(error)}`,
+        { cause: error },
+      );
     });
     const ms = await timedTap(page, at);
     await page.waitForTimeout(step.wait ?? 300);
