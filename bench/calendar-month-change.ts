@@ -9,6 +9,7 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { STORE_CORRECTION } from './lib/hijri-correction';
+import { OBSERVE } from './lib/taps';
 import { appDir, build, buildAnchor, CPU_SLOWDOWN, launch, percentile, root, serveStatic } from './lib/browser';
 
 const taps = Number(process.env.BENCH_TAPS ?? 60);
@@ -21,30 +22,6 @@ const AIM_P95 = 2;
 const MONTHS_MOUNTED = 3;
 // After each quick tap's own 60 ms wait: about a quarter second from tap to tap.
 const QUICK_PAUSE_MS = 150;
-
-// Kept as source text: the runner's transpiler would wrap page-side functions in helpers the page lacks.
-const OBSERVE = `(() => {
-  window.__interactions = new Map();
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) {
-      if (!e.interactionId) continue;
-      const m = window.__interactions;
-      m.set(e.interactionId, Math.max(m.get(e.interactionId) || 0, e.duration));
-    }
-  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
-  // Taps faster than the 16 ms floor of Event Timing get no entry: time those to the next paint here.
-  window.__lastTap = 0;
-  document.addEventListener('pointerdown', (e) => {
-    const start = e.timeStamp;
-    window.__lastTap = new Promise((resolve) => {
-      document.addEventListener('click', () => requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.now() - start);
-        channel.port2.postMessage(0);
-      }), { once: true, capture: true });
-    });
-  }, true);
-})()`;
 
 interface Sample {
   ms: number;
