@@ -35,11 +35,12 @@ export function preloadLazyPages(): void {
     typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 2000 }) : setTimeout(run, 200);
   const next = () => {
     const load = queue.shift();
-    if (load)
-      void load().then(
-        () => later(next),
-        () => later(next),
-      );
+    // The mark lets a measurement wait for the last page's code.
+    if (!load) return void performance.mark('lazy-pages-loaded');
+    void load().then(
+      () => later(next),
+      () => later(next),
+    );
   };
   later(next);
 }
