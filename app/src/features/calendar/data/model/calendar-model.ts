@@ -143,9 +143,14 @@ export class CalendarModel extends BaseModel {
     return this;
   }
 
-  /** Checks and indexes a decoded file ahead of its load (a load of it then reuses the work). */
+  /**
+   * Checks and indexes a decoded file ahead of its load (a load of it then reuses the work), and
+   * makes its equal occasions one object: the file names some four hundred occasions in thirteen
+   * thousand places, and JSON.parse gives each place its own copy of the title. Every value stays
+   * as it was; the file is simply held once per title, for as long as the calendar lives.
+   */
   static prepare(json: JsonMap): void {
-    if (isJsonObject(json.data)) indexOf(json, json.data);
+    if (isJsonObject(json.data)) shareOccasions(indexOf(json, json.data));
   }
 
   /** The day stored under a date, whatever its time of day. */
@@ -300,4 +305,42 @@ function indexDays(data: JsonMap): CalendarIndex {
   }
   if (span) span.end = keys.length;
   return { data, keys, dates, spans, spansOf };
+}
+
+/**
+ * Makes every occasion of a checked file with the same title the first such object, and every
+ * day's list of occasions equal to an earlier day's that list (some fifteen hundred distinct lists
+ * for ten thousand days).
+ */
+function shareOccasions({ data, keys }: CalendarIndex): void {
+  const occasions = new Map<string, { event: JsonMap; id: number }>();
+  const lists = new Map<string, JsonMap[]>();
+  for (const key of keys) {
+    const record = data[key] as JsonMap;
+    const events = record.events as JsonMap[] | undefined;
+    if (events === undefined) continue;
+    let list = '';
+    for (let i = 0; i < events.length; i++) {
+      const event = events[i];
+      // Only a bare occasion is shared: one with other members keeps them, and its list its own.
+      if (!isBareOccasion(event)) {
+        list = '';
+        break;
+      }
+      const title = event.title as string;
+      let shared = occasions.get(title);
+      if (shared === undefined) occasions.set(title, (shared = { event, id: occasions.size }));
+      else events[i] = shared.event;
+      list += `${shared.id},`;
+    }
+    if (list === '' && events.length > 0) continue;
+    const same = lists.get(list);
+    if (same === undefined) lists.set(list, events);
+    else record.events = same;
+  }
+}
+
+function isBareOccasion(event: JsonMap): boolean {
+  for (const member in event) if (member !== 'title') return false;
+  return true;
 }
