@@ -331,7 +331,8 @@ function shareOccasions({ data, keys }: CalendarIndex): void {
       let shared = occasions.get(title);
       if (shared === undefined) occasions.set(title, (shared = { event, id: occasions.size }));
       else events[i] = shared.event;
-      list += `${shared.id},`;
+      // A character per occasion keeps the keys short.
+      list += String.fromCharCode(shared.id);
     }
     if (list === '' && events.length > 0) continue;
     const same = lists.get(list);
