@@ -6,6 +6,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DEFAULT_SPLASH_TAGLINE } from './src/core/app/config/splash-text';
+import { FACE_RANGES } from './src/core/app/view/themes/fonts/ranges';
 
 const appDir = path.dirname(fileURLToPath(import.meta.url));
 const checkout = path.dirname(appDir);
@@ -43,11 +44,15 @@ export default defineConfig(({ mode }) => ({
     react(),
     {
       // The splash in index.html is painted before any script runs: it is written with the same
-      // line and version as the React splash that takes over from it.
+      // line and version as the React splash that takes over from it, and its faces with the
+      // theme's ranges.
       name: 'zelvan-splash-text',
       transformIndexHtml(html) {
         const tagline = loadEnv(mode, appDir, 'VITE_').VITE_SPLASH_TAGLINE || DEFAULT_SPLASH_TAGLINE;
-        return html.replaceAll('%SPLASH_TAGLINE%', escapeHtml(tagline)).replaceAll('%APP_VERSION%', escapeHtml(pkg.version));
+        return html
+          .replaceAll('%SPLASH_TAGLINE%', escapeHtml(tagline))
+          .replaceAll('%APP_VERSION%', escapeHtml(pkg.version))
+          .replace(/%FONT_RANGE_(\d+)%/g, (_, weight: string) => FACE_RANGES[Number(weight)].core);
       },
     },
     {

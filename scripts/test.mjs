@@ -73,6 +73,7 @@ function vitest(name, dir) {
 }
 
 check('calendar and region data are up to date', 'npx', ['tsx', 'tools/data/generate.ts', '--check']);
+check('font subsets are up to date', 'npx', ['tsx', 'tools/fonts/subset-fonts.ts', '--check']);
 for (const ws of ['app', 'service', 'e2e', 'bench', 'tools']) {
   check(`type check: ${ws}`, 'npx', ['tsc', '--noEmit', '-p', `${ws}/tsconfig.json`]);
 }

@@ -4,6 +4,6 @@ export default defineConfig({
   test: {
     environment: 'node',
     // icons/ keeps its own asset test; it runs from here as well.
-    include: ['data/**/*.test.ts', 'icons/**/*.test.ts', 'start/**/*.test.ts', 'test-script/**/*.test.ts'],
+    include: ['data/**/*.test.ts', 'fonts/**/*.test.ts', 'icons/**/*.test.ts', 'start/**/*.test.ts', 'test-script/**/*.test.ts'],
   },
 });

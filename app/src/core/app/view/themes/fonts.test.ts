@@ -17,9 +17,9 @@ describe('the Farsi-digits faces in the dev server', () => {
 
   afterAll(() => server?.close());
 
-  it('serves every weight as a woff2 file', async () => {
+  it('serves both parts of every weight as a woff2 file', async () => {
     const { FARSI_DIGITS_FACES } = (await server.ssrLoadModule('/src/core/app/view/themes/fonts.ts')) as typeof import('./fonts');
-    expect(FARSI_DIGITS_FACES.map((f) => f.weight)).toEqual([300, 400, 500, 600, 700]);
+    expect(FARSI_DIGITS_FACES.map((f) => f.weight)).toEqual([300, 300, 400, 400, 500, 500, 600, 600, 700, 700]);
     for (const { url } of FARSI_DIGITS_FACES) {
       const reply = await fetch(new URL(url, origin));
       const head = new Uint8Array(await reply.arrayBuffer()).slice(0, 4);

@@ -16,7 +16,7 @@ export function cssVar(role: ColorRole): string {
   return `var(--c-${role})`;
 }
 
-export function themeCss(): string {
+export function themeCss(declaredWeights: ReadonlySet<number> = new Set()): string {
   const vars = Object.entries(lightColorScheme)
     .map(([role, value]) => `--c-${role}:${value};`)
     .join('');
@@ -28,7 +28,7 @@ export function themeCss(): string {
     })
     .join('');
   // In the text layer, under the components' own rules (see index.css), though written last.
-  return `@layer base,text;${fontFaceCss()}:root{${vars}--font:${FONT_FAMILY};--font-latin:${LATIN_FONT_FAMILY};}@layer text{${styles}}`;
+  return `@layer base,text;${fontFaceCss(declaredWeights)}:root{${vars}--font:${FONT_FAMILY};--font-latin:${LATIN_FONT_FAMILY};}@layer text{${styles}}`;
 }
 
 /** Installs the theme's faces, variables and text classes once. */
@@ -36,6 +36,8 @@ export function installTheme(doc: Document = document): void {
   if (doc.getElementById('zelvan-theme')) return;
   const el = doc.createElement('style');
   el.id = 'zelvan-theme';
-  el.textContent = themeCss();
+  // The weights the page's own splash declared, whose files it has already asked for.
+  const declared = doc.querySelector('style[data-font-weights]')?.getAttribute('data-font-weights') ?? '';
+  el.textContent = themeCss(new Set(declared.split(/\s+/).filter(Boolean).map(Number)));
   doc.head.appendChild(el);
 }
