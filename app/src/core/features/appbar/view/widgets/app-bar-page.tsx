@@ -1,4 +1,4 @@
-import type { ReactNode, Ref } from 'react';
+import { useDeferredValue, type ReactNode, type Ref } from 'react';
 import { AppBarWidget } from './app-bar-widget';
 import styles from './app-bar-page.module.css';
 
@@ -7,19 +7,26 @@ export function AppBarPage({
   children,
   contentClassName,
   contentRef,
+  bodyAfterHeader = false,
 }: {
   children: ReactNode;
   contentClassName?: string;
   /** The scroll view, for a controller that follows its position. */
   contentRef?: Ref<HTMLElement>;
+  /**
+   * For a page a tap opens: the tap's frame shows the page with its header, and the body follows
+   * in a render of its own right after, so the tap is answered within a frame.
+   */
+  bodyAfterHeader?: boolean;
 }) {
+  const drawBody = useDeferredValue(true, !bodyAfterHeader);
   return (
     <div className={styles.page}>
       <div className={styles.header}>
         <AppBarWidget />
       </div>
       <main ref={contentRef} className={contentClassName ? `${styles.content} ${contentClassName}` : styles.content}>
-        {children}
+        {drawBody && children}
       </main>
     </div>
   );
