@@ -93,8 +93,16 @@ const RouteView = memo(function RouteView({ entry, depth, covered, prepared }: R
 function OverlayView({ overlay }: { overlay: Overlay }) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    // Screen readers and keyboards start inside the dialog that just opened.
-    ref.current?.focus({ preventScroll: true });
+    // Screen readers and keyboards start inside the dialog that just opened: focused after its
+    // first frame, as focusing lays the page out at once, in the frame the tap waits for.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => ref.current?.focus({ preventScroll: true }), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, []);
   if (overlay.kind === 'sheet') {
     return (
