@@ -12,11 +12,11 @@ export interface SocketLimits {
   perTurn: number;
 }
 
-export const defaultSocketLimits: SocketLimits = { inFlight: 2, waiting: 32, stallMs: 60_000, perTurn: 8 };
+export const defaultSocketLimits: SocketLimits = { inFlight: 2, waiting: 8, stallMs: 60_000, perTurn: 8 };
 
 // The parser is handed a socket's bytes this many at a time, so it stops soon after the gate
 // fills (a read holds up to 64 KB: over a thousand small requests).
-const sliceBytes = 1024;
+const sliceBytes = 256;
 
 type Handler = (request: IncomingMessage, response: ServerResponse) => void;
 
@@ -88,6 +88,18 @@ export function limitPipelining(server: Server, limits: SocketLimits = defaultSo
     }
   };
 
+  // The server aborts every open request of a closed socket with an error whose stack it formats
+  // (source-mapped: some 40 µs each, so the queues of a few dozen clients that leave at once would
+  // hold up everyone else for a tenth of a second). Requests still waiting here were never begun:
+  // they end without an error, before the server's own close handling reaches them.
+  const release = (state: SocketState) => {
+    clearTimeout(state.stall);
+    const waiting = state.queue;
+    state.queue = [];
+    state.held = undefined;
+    for (const [request] of waiting) request.destroy();
+  };
+
   const canServe = (state: SocketState) =>
     !state.socket.destroyed && state.active < limits.inFlight && state.queue.length > 0 && !state.socket.writableNeedDrain;
 
@@ -99,9 +111,7 @@ export function limitPipelining(server: Server, limits: SocketLimits = defaultSo
   const ready = (state: SocketState, progressed: boolean) => {
     const { socket } = state;
     if (socket.destroyed) {
-      clearTimeout(state.stall);
-      state.queue = [];
-      state.held = undefined;
+      release(state);
       return;
     }
     if (state.queue.length > 0 && socket.writableNeedDrain && !state.draining) {
@@ -126,7 +136,7 @@ export function limitPipelining(server: Server, limits: SocketLimits = defaultSo
   server.on('connection', (socket: ServerSocket) => {
     const state: SocketState = { socket, active: 0, queue: [], draining: false, listed: false };
     states.set(socket, state);
-    socket.once('close', () => clearTimeout(state.stall));
+    socket.prependOnceListener('close', () => release(state));
     const [parse] = socket.listeners('data') as ((chunk: Buffer) => void)[];
     if (parse === undefined) return;
     socket.removeListener('data', parse);
