@@ -29,6 +29,8 @@ interface SocketState {
   draining: boolean;
   /** In the list of sockets waiting for a turn. */
   listed: boolean;
+  /** Requests parsed from the bytes being fed now; undefined outside a feed. */
+  parsed?: number;
   stall?: NodeJS.Timeout;
 }
 
@@ -39,10 +41,11 @@ type ServerSocket = Socket & { _paused?: boolean };
  * Puts a gate between a socket and the server's request handler. Left alone, a client may send
  * any number of requests on one socket without reading the replies, and each would be parsed,
  * answered and buffered at once. Here a request that arrives alone is answered at once, as
- * before; requests queued behind others on a socket are answered a few per turn of the event
- * loop (shared by all sockets, so a pipeline never holds up other clients), the next only once
- * the socket has taken what was written; a socket's further bytes are not parsed (nor read)
- * while its queue is full; and a socket that stays stuck with requests waiting is closed.
+ * before; requests that arrive together, or queued behind others on a socket, are answered a
+ * few per turn of the event loop (shared by all sockets, so a pipeline never holds up other
+ * clients), the next only once the socket has taken what was written; a socket's further bytes
+ * are not parsed (nor read) while its queue is full; and a socket that stays stuck with requests
+ * waiting is closed.
  */
 export function limitPipelining(server: Server, limits: SocketLimits = defaultSocketLimits): void {
   const [handler] = server.listeners('request') as Handler[];
@@ -141,19 +144,26 @@ export function limitPipelining(server: Server, limits: SocketLimits = defaultSo
     if (parse === undefined) return;
     socket.removeListener('data', parse);
     const feed = (chunk: Buffer) => {
+      state.parsed = 0;
+      state.held = undefined;
       let at = 0;
       while (at < chunk.length && !socket.destroyed) {
         if (full(state) || socket._paused) {
           state.held = chunk.subarray(at);
           socket.pause();
           arm(state, false);
-          return;
+          break;
         }
         const end = Math.min(chunk.length, at + sliceBytes);
         parse(chunk.subarray(at, end));
         at = end;
       }
-      state.held = undefined;
+      const parsed = state.parsed;
+      state.parsed = undefined;
+      // A request that came alone is answered at once. Many in one read are a pipeline: they take
+      // their turns, so a crowd of pipelining clients arriving together holds up no one.
+      if (parsed === 1 && state.queue.length === 1 && state.active === 0 && !socket.writableNeedDrain) serveOne(state);
+      else if (parsed > 0) ready(state, false);
     };
     // Adding a data listener also moves the parser off the socket's handle, onto these events.
     socket.on('data', feed);
@@ -171,8 +181,10 @@ export function limitPipelining(server: Server, limits: SocketLimits = defaultSo
     const state = states.get(socket);
     if (state === undefined) return handler(request, response);
     state.queue.push([request, response]);
+    // Bytes being fed are parsed to the end first (see feed).
+    if (state.parsed !== undefined) state.parsed += 1;
     // A request with nothing ahead of it is answered at once; one behind others waits its turn.
-    if (state.queue.length === 1 && state.active === 0 && !socket.writableNeedDrain) serveOne(state);
+    else if (state.queue.length === 1 && state.active === 0 && !socket.writableNeedDrain) serveOne(state);
     else ready(state, false);
   });
 }

@@ -1,4 +1,5 @@
-import { useDeferredValue, type ReactNode, type Ref } from 'react';
+import { useCallback, useDeferredValue, useRef, type ReactNode, type Ref } from 'react';
+import { ScrollViewContext } from '../../../../app/view/widgets/scroll-view-context';
 import { AppBarWidget } from './app-bar-widget';
 import styles from './app-bar-page.module.css';
 
@@ -20,13 +21,22 @@ export function AppBarPage({
   bodyAfterHeader?: boolean;
 }) {
   const drawBody = useDeferredValue(true, !bodyAfterHeader);
+  const scrollView = useRef<HTMLElement | null>(null);
+  const attach = useCallback(
+    (el: HTMLElement | null) => {
+      scrollView.current = el;
+      if (typeof contentRef === 'function') contentRef(el);
+      else if (contentRef) contentRef.current = el;
+    },
+    [contentRef],
+  );
   return (
     <div className={styles.page}>
       <div className={styles.header}>
         <AppBarWidget />
       </div>
-      <main ref={contentRef} className={contentClassName ? `${styles.content} ${contentClassName}` : styles.content}>
-        {drawBody && children}
+      <main ref={attach} className={contentClassName ? `${styles.content} ${contentClassName}` : styles.content}>
+        <ScrollViewContext value={scrollView}>{drawBody && children}</ScrollViewContext>
       </main>
     </div>
   );
