@@ -1,11 +1,15 @@
 // The calendar file's load into CalendarModel against a bare JSON.parse of the same text, in Node
-// and in Chromium (at 4× CPU slowdown). The three variants run in turn, round after round; each
-// round's load is divided by that round's parse, and the median of those ratios is judged.
+// and in Chromium (at 4× CPU slowdown). The variants run in turn, round after round, each after a
+// forced full collection (Node through V8's gc(), the page opened with --expose-gc), so none pays
+// for another's garbage; each round's load is divided by that round's parse, and the median of
+// those ratios is judged.
 // Aim: a load (parse and model together) at most 1.3× the bare parse, in both, also with a stored
 // Hijri correction applied over the file.
 // Run: npx tsx bench/calendar-load.ts   (BENCH_ROUNDS, BENCH_PORT, CHROMIUM_PATH)
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import v8 from 'node:v8';
+import vm from 'node:vm';
 import { build as viteBuild } from 'vite';
 import { CalendarRemoteDataSource, CALENDAR_ENDPOINT } from '../app/src/features/calendar/data/datasource/calendar-remote-datasource';
 import { CalendarModel } from '../app/src/features/calendar/data/model/calendar-model';
@@ -63,7 +67,7 @@ async function inChromium(): Promise<Figures> {
   } catch (error) {
     fail(`the page bundle did not build: ${String(error)}`);
   }
-  const browser = await launch();
+  const browser = await launch(['--js-flags=--expose-gc']);
   try {
     const page = await phonePage(browser, CPU_SLOWDOWN);
     await page.setContent('<!doctype html><title>calendar load</title>');
@@ -78,12 +82,25 @@ async function inChromium(): Promise<Figures> {
   }
 }
 
+// gc() without restarting Node under --expose-gc: the flag set now, the function taken from a new context.
+v8.setFlagsFromString('--expose-gc');
+const collect = vm.runInNewContext('gc') as () => void;
+
 const node = figures(
-  await loadVariants(text, rounds, CalendarRemoteDataSource, CalendarModel, CALENDAR_ENDPOINT, {} as IClient, {
-    Local: HijriMonthsLocalDataSource,
-    occasions: HIJRI_OCCASIONS_TEXT,
-    table: CORRECTED_TABLE,
-  }),
+  await loadVariants(
+    text,
+    rounds,
+    CalendarRemoteDataSource,
+    CalendarModel,
+    CALENDAR_ENDPOINT,
+    {} as IClient,
+    {
+      Local: HijriMonthsLocalDataSource,
+      occasions: HIJRI_OCCASIONS_TEXT,
+      table: CORRECTED_TABLE,
+    },
+    collect,
+  ),
 );
 const chromium = await inChromium();
 

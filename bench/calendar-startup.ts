@@ -2,9 +2,10 @@
 // from the splash's end to the month grid and to the religious times on screen (the frame after
 // they enter the page), and the longest task after the splash. The anchor is a React page that
 // shows one text node at the same moment. Runs alternate between the two, fresh each time.
-// Aims: the splash's first paint to the calendar's first frame within 3,100 ms; the calendar file read during the splash; grid and times within 100 ms of its end;
-// no task over 50 ms after it. The app runs with a stored Hijri correction applied over the file
-// (lib/hijri-correction.ts), and asks the service for the table after the splash (a 304).
+// Aims: the splash's first paint to the calendar's first frame within 3,100 ms; the calendar file
+// read during the splash; grid and times within 100 ms of its end; no task over 50 ms after it,
+// until the lazy pages' code is loaded too. The app runs with a stored Hijri correction applied
+// over the file (lib/hijri-correction.ts), and asks the service for the table after the splash (a 304).
 // Run: npx tsx bench/calendar-startup.ts   (BENCH_RUNS, BENCH_PORT, BENCH_APP_DIR, CHROMIUM_PATH)
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
@@ -74,6 +75,9 @@ async function once(browser: Browser, url: string, watch: Record<string, string>
     );
     // Whatever the first seconds after the splash bring (the update check's reply) counts too.
     await page.waitForTimeout(1500);
+    // And the lazy pages' code, loaded one by one in the moments that follow.
+    if (watch === APP_WATCH)
+      await page.waitForFunction("performance.getEntriesByName('lazy-pages-loaded').length > 0", undefined, { timeout: 30_000 });
     return (await page.evaluate(`(() => {
       const end = performance.getEntriesByName('splash-end')[0].startTime;
       const p = window.__probe;

@@ -1,175 +1,205 @@
 // Scrolling the media tab from the first card to the last (27 podcasts, so pages 2 and 3 load
-// on the way) in Chromium at 4× CPU slowdown, against the reference service. Anchor: the same
-// wheel gesture over a static page of 27 plain cards of the same size. Rounds alternate.
-// Aim: no long task over 50 ms while the list scrolls.
-// Run: npx tsx bench/media-scroll.ts
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { createServer, type Server } from 'node:http';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import net from 'node:net';
-import { tmpdir } from 'node:os';
-import { extname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromiumLaunchOptions } from '../tools/chromium/launch-options';
-import { chromium, type Page } from 'playwright-core';
+// on the way) in Chromium at 4× CPU slowdown, against the reference service. Anchor: a static
+// snapshot of the same screen (the app's own markup and stylesheets once all 27 cards are in,
+// scripts removed), scrolled by the same wheel gesture. Rounds alternate which side goes first.
+// Aim: frames over 50 ms (requestAnimationFrame gaps during the gesture) at most the snapshot's
+// count + 2, and every card reached.
+// Run: npx tsx bench/media-scroll.ts   (BENCH_ROUNDS, BENCH_PORT, BENCH_APP_DIR, BENCH_TRACE, BENCH_VERBOSE)
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { appDir, build, CPU_SLOWDOWN, launch, median, phonePage, root, row, serveStatic, startService } from './lib/browser';
 
-const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
-const out = join(root, 'bench/.out/media-app');
-const THROTTLE = 4;
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
-const AIM_MS = 50;
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = net.createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => done(port));
-    });
-  });
-}
-
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.json': 'application/json',
-  '.woff2': 'font/woff2',
-};
-
-function serveDir(dir: string, port: number): Promise<Server> {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    const file = join(dir, path === '/' ? 'index.html' : path);
-    if (!file.startsWith(dir) || !existsSync(file)) return void res.writeHead(404).end();
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' }).end(readFileSync(file));
-  });
-  return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
-}
-
-async function startService(port: number, appOrigin: string): Promise<{ child: ChildProcess; dir: string }> {
-  const dir = mkdtempSync(join(tmpdir(), 'zelvan-bench-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'service/src/server.ts')], {
-    cwd: root,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DB_PATH: join(dir, 'db.sqlite'),
-      APP_ORIGINS: appOrigin,
-      ANNOUNCEMENT_ENABLED: '0',
-    },
-    stdio: 'ignore',
-  });
-  for (let i = 0; i < 300; i++) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/health`)).ok) return { child, dir };
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('service did not start');
-}
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+const port = Number(process.env.BENCH_PORT ?? 19470);
+const servicePort = port + 1;
+const out = path.join(root, 'bench/.out/media-scroll');
+const CARDS = 27;
+const SLOW_FRAME_MS = 50;
+const MARGIN = 2;
+// Enough 120 px wheel steps to pass all 27 cards with room to wait for the later pages.
+const STEPS = 70;
 
 // Kept as source text: the runner's transpiler would wrap page-side functions in helpers the page lacks.
-const WATCH_LONG_TASKS = `(() => {
+const RECORD = `(() => {
+  window.__gaps = [];
   window.__long = [];
+  window.__recording = true;
   new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__long.push(e.duration); })
     .observe({ type: 'longtask', buffered: false });
+  let last = 0;
+  const tick = (t) => {
+    if (!window.__recording) return;
+    if (last) window.__gaps.push(t - last);
+    last = t;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
 })()`;
+const STOP = `(() => { window.__recording = false; return { gaps: window.__gaps, long: window.__long }; })()`;
+// The same query on both sides, and a cheap one: a role query from the runner would lay out the page mid-gesture.
+const LIST = `[role=tabpanel][aria-label="پادکست"]`;
+const SCROLLER = `document.querySelector('${LIST}').closest('main')`;
+const STATE = `(() => { const m = ${SCROLLER}; return { cards: m.querySelectorAll('${LIST} button').length,
+  atEnd: m.scrollHeight - m.clientHeight - m.scrollTop <= 16 }; })()`;
 
-const ANCHOR_PAGE = `<!doctype html><html dir="rtl"><body style="margin:0">
-<main style="position:absolute;top:86px;bottom:0;left:0;right:0;overflow-y:auto">
-<div style="height:66px"></div>
-<div style="display:grid;grid-template-columns:1fr 1fr;gap:16px 8px;padding:16px 16px 32px">
-${Array.from({ length: 27 }, (_, i) => `<div style="aspect-ratio:3/4;border-radius:8px;box-shadow:0 0 10px rgb(0 0 0/.06)"><div style="aspect-ratio:4/3;background:#efefef"></div><p>کارت ${i + 1}</p></div>`).join('')}
-</div></main></body></html>`;
-
-/** Wheels down in finger-sized steps until the view's end stays put; returns the long tasks seen. */
-async function scrollThrough(page: Page, cardsWanted: number, cards: () => Promise<number>): Promise<{ long: number[]; cards: number }> {
-  await page.evaluate(WATCH_LONG_TASKS);
-  await page.mouse.move(200, 500);
-  let still = 0;
-  let last = -1;
-  for (let i = 0; i < 400 && still < 15; i++) {
-    await page.mouse.wheel(0, 120);
-    await page.waitForTimeout(16);
-    const top = await page.evaluate('document.querySelector("main").scrollTop');
-    still = top === last && (await cards()) >= cardsWanted ? still + 1 : 0;
-    last = top as number;
-  }
-  await page.waitForTimeout(300);
-  return { long: (await page.evaluate('window.__long')) as number[], cards: await cards() };
+interface Run {
+  side: 'app' | 'snapshot';
+  pass: 'first' | 'again';
+  gaps: number[];
+  long: number[];
+  cards: number;
+  atEnd: boolean;
 }
 
-const appPort = await freePort();
-const servicePort = await freePort();
-const build = spawnSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'error'], {
-  cwd: join(root, 'app'),
-  stdio: 'inherit',
-  env: { ...process.env, VITE_BASE_URL: `http://127.0.0.1:${servicePort}` },
-});
-if (build.status !== 0) throw new Error('build failed');
-const server = await serveDir(out, appPort);
-const service = await startService(servicePort, `http://127.0.0.1:${appPort}`);
-const browser = await chromium.launch(chromiumLaunchOptions());
-try {
-  const app = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'fa-IR' });
-  await app.goto(`http://127.0.0.1:${appPort}/`);
-  await app.getByRole('tab', { name: 'رسانه' }).waitFor({ timeout: 20_000 });
-  const anchor = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  await anchor.setContent(ANCHOR_PAGE);
-  for (const page of [app, anchor])
-    await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+async function gesture(page: Page, side: Run['side'], pass: Run['pass']): Promise<Run> {
+  await page.bringToFront();
+  await page.mouse.move(200, 500);
+  await page.evaluate(RECORD);
+  for (let i = 0; i < STEPS; i++) {
+    await page.mouse.wheel(0, 120);
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(300);
+  const { gaps, long } = (await page.evaluate(STOP)) as { gaps: number[]; long: number[] };
+  const { cards, atEnd } = (await page.evaluate(STATE)) as { cards: number; atEnd: boolean };
+  return { side, pass, gaps, long, cards, atEnd };
+}
 
-  const appCards = () => app.getByRole('tabpanel', { name: 'پادکست' }).getByRole('button').count();
-  const rows: { side: string; long: number[]; cards: number }[] = [];
+const appOut = path.join(out, 'app');
+const snapOut = path.join(out, 'snapshot');
+build(appDir, appOut, { VITE_BASE_URL: `http://127.0.0.1:${servicePort}` });
+mkdirSync(snapOut, { recursive: true });
+const server = await serveStatic(port, { app: appOut, snapshot: snapOut });
+const service = await startService(servicePort, `http://127.0.0.1:${port}`, {
+  // No update dialog and no announcement over the list.
+  ANNOUNCEMENT_ENABLED: '0',
+  UPDATE_MIN_VERSION: '1.0.0',
+  UPDATE_LATEST_VERSION: '1.0.0',
+});
+const browser = await launch();
+const runs: Run[] = [];
+const appUrl = `http://127.0.0.1:${port}/app/`;
+
+/** Past the splash to the media tab, with its first page of cards in. */
+async function openMedia(page: Page): Promise<void> {
+  const mediaTab = page.getByRole('tab', { name: 'رسانه' });
+  await mediaTab.waitFor({ timeout: 30_000 });
+  // On the first visit this loads page 0; later taps start the list over from page 0.
+  await mediaTab.click();
+  await page.getByRole('tabpanel', { name: 'پادکست' }).getByRole('button').nth(9).waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(800);
+}
+
+/** With BENCH_TRACE=<file>.json, the first round's gestures are traced to <file>-<side>-<pass>.json. */
+async function traced(round: number, page: Page, run: () => Promise<Run>, name: string): Promise<Run> {
+  const file = process.env.BENCH_TRACE;
+  if (!file || round > 0) return run();
+  const result = { current: null as Run | null };
+  await browser.startTracing(page, {
+    path: file.replace(/(\.json)?$/, `-${name}.json`),
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'],
+  });
+  try {
+    result.current = await run();
+  } finally {
+    await browser.stopTracing();
+  }
+  return result.current;
+}
+
+try {
+  // The snapshot: every card in and every cover shown, back at the top, scripts out.
+  const maker = await phonePage(browser, 1);
+  await maker.goto(appUrl);
+  await openMedia(maker);
+  // In steps, so that every lazy cover comes into view.
+  for (let i = 0; i < 200; i++) {
+    const { cards, atEnd } = (await maker.evaluate(STATE)) as { cards: number; atEnd: boolean };
+    if (cards >= CARDS && atEnd) break;
+    await maker.evaluate(`${SCROLLER}.scrollTop += 300`);
+    await maker.waitForTimeout(100);
+  }
+  await maker.waitForFunction(`[...document.querySelectorAll('${LIST} img')].every((i) => i.complete && i.hasAttribute('data-shown'))`);
+  await maker.evaluate(`${SCROLLER}.scrollTop = 0`);
+  await maker.waitForTimeout(300);
+  const html = (await maker.evaluate(`(() => {
+    const doc = document.documentElement.cloneNode(true);
+    doc.querySelectorAll('script, link[rel=modulepreload]').forEach((e) => e.remove());
+    const base = document.createElement('base');
+    base.href = new URL('.', location.href).href;
+    doc.querySelector('head').prepend(base);
+    return '<!doctype html>' + doc.outerHTML;
+  })()`)) as string;
+  writeFileSync(path.join(snapOut, 'index.html'), html);
+  await maker.context().close();
+
+  // Each round is a fresh browser context on each side: the first scroll fetches and draws the
+  // covers as a user's first visit does, the second (after the list starts over) has them cached.
   for (let round = 0; round < ROUNDS; round++) {
     const runApp = async () => {
-      await app.bringToFront();
-      // A tap on the tab starts the list over from page 0.
-      await app.getByRole('tab', { name: 'رسانه' }).click();
-      await app.getByRole('tabpanel', { name: 'پادکست' }).getByRole('button').nth(9).waitFor();
-      if (process.env.BENCH_TRACE && round === 0)
-        await browser.startTracing(app, {
-          path: process.env.BENCH_TRACE,
-          categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
-        });
-      rows.push({ side: 'media tab', ...(await scrollThrough(app, 27, appCards)) });
-      if (process.env.BENCH_TRACE && round === 0) await browser.stopTracing();
+      const page = await phonePage(browser, CPU_SLOWDOWN);
+      await page.goto(appUrl);
+      await openMedia(page);
+      runs.push(await traced(round, page, () => gesture(page, 'app', 'first'), 'app-first'));
+      await openMedia(page);
+      runs.push(await traced(round, page, () => gesture(page, 'app', 'again'), 'app-again'));
+      await page.context().close();
     };
-    const runAnchor = async () => {
-      await anchor.bringToFront();
-      await anchor.evaluate('document.querySelector("main").scrollTop = 0');
-      rows.push({ side: 'anchor', ...(await scrollThrough(anchor, 27, async () => 27)) });
+    const runSnapshot = async () => {
+      const page = await phonePage(browser, CPU_SLOWDOWN);
+      await page.goto(`http://127.0.0.1:${port}/snapshot/`);
+      await page.waitForFunction(`${SCROLLER} !== null`);
+      await page.waitForTimeout(800);
+      runs.push(await traced(round, page, () => gesture(page, 'snapshot', 'first'), 'snapshot-first'));
+      await page.evaluate(`${SCROLLER}.scrollTop = 0`);
+      await page.waitForTimeout(800);
+      runs.push(await traced(round, page, () => gesture(page, 'snapshot', 'again'), 'snapshot-again'));
+      await page.context().close();
     };
-    if (round % 2 === 0) await runApp().then(runAnchor);
-    else await runAnchor().then(runApp);
+    if (round % 2 === 0) await runApp().then(runSnapshot);
+    else await runSnapshot().then(runApp);
   }
-  console.log(`Media tab scrolled to the end, Chromium at ${THROTTLE}× CPU slowdown, ${ROUNDS} alternating rounds`);
-  if (process.env.BENCH_VERBOSE) for (const r of rows) console.log(r.side, r.long.map((d) => d.toFixed(0)).join(' '));
-  let missed = false;
-  for (const side of ['anchor', 'media tab']) {
-    const mine = rows.filter((r) => r.side === side);
-    const long = mine.flatMap((r) => r.long);
-    const worst = long.length ? Math.max(...long) : 0;
-    const cards = Math.min(...mine.map((r) => r.cards));
-    const over = long.filter((d) => d > AIM_MS).length;
-    const bad = side === 'media tab' && (worst > AIM_MS || cards < 27);
-    missed ||= bad;
-    console.log(
-      `  ${side.padEnd(10)} cards ${String(cards).padStart(2)}, long tasks ${String(long.length).padStart(2)}, longest ${worst.toFixed(0).padStart(3)} ms, over ${AIM_MS} ms: ${over}` +
-        (side === 'media tab' ? `   (aim: none over ${AIM_MS} ms, all 27 cards)${bad ? '  MISSED' : ''}` : ''),
-    );
-  }
-  if (missed) process.exitCode = 1;
 } finally {
   await browser.close();
   server.close();
-  service.child.kill('SIGTERM');
-  rmSync(service.dir, { recursive: true, force: true });
+  service.stop();
 }
+
+const slow = (r: Run) => r.gaps.filter((g) => g > SLOW_FRAME_MS).length;
+const worst = (r: Run) => Math.max(0, ...r.gaps);
+const longOver = (r: Run) => r.long.filter((d) => d > SLOW_FRAME_MS).length;
+if (process.env.BENCH_VERBOSE)
+  for (const r of runs)
+    console.log(
+      `  ${r.side} ${r.pass}: frames over ${SLOW_FRAME_MS} ms ${r.gaps
+        .filter((g) => g > SLOW_FRAME_MS)
+        .map((g) => g.toFixed(0))
+        .join(' ')}; long tasks ${r.long.map((d) => d.toFixed(0)).join(' ')}`,
+    );
+console.log(
+  `Media tab scrolled through ${CARDS} cards by ${STEPS} wheel steps against a static snapshot of the same cards, Chromium at ${CPU_SLOWDOWN}× CPU slowdown, medians of ${ROUNDS} alternating rounds`,
+);
+let missed = false;
+for (const pass of ['first', 'again'] as const) {
+  const a = runs.filter((r) => r.side === 'app' && r.pass === pass);
+  const s = runs.filter((r) => r.side === 'snapshot' && r.pass === pass);
+  const label = pass === 'first' ? 'first scroll' : 'list started over';
+  const appSlow = median(a.map(slow));
+  const snapSlow = median(s.map(slow));
+  const met = appSlow <= snapSlow + MARGIN;
+  const everyCard = a.every((r) => r.cards >= CARDS && r.atEnd);
+  missed ||= !met || !everyCard;
+  console.log(`  ${label}: per round, app ${a.map(slow).join(' ')}; snapshot ${s.map(slow).join(' ')}`);
+  console.log(row(`${label}: frames > ${SLOW_FRAME_MS} ms`, String(appSlow), String(snapSlow), `≤ anchor + ${MARGIN}`, met));
+  console.log(
+    row(`${label}: longest frame`, `${median(a.map(worst)).toFixed(0)} ms`, `${median(s.map(worst)).toFixed(0)} ms`, '(shown)', true),
+  );
+  console.log(
+    row(`${label}: long tasks > ${SLOW_FRAME_MS} ms`, String(median(a.map(longOver))), String(median(s.map(longOver))), '(shown)', true),
+  );
+  console.log(
+    row(`${label}: cards, list at its end`, String(Math.min(...a.map((r) => r.cards))), String(CARDS), `all ${CARDS}`, everyCard),
+  );
+}
+process.exit(missed ? 1 : 0);

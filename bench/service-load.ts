@@ -12,10 +12,10 @@
 //    yet. Aim: /health p99 < 10 ms during the downloads.
 // 3. Pipelining: 50 sockets each send 2,000 pipelined GET /api/v2/podcast/0/50 at once and never
 //    read a reply, in turns with quiet spells (the anchor) while /health is probed as above and
-//    the service's resident memory is sampled. Aims: /health p99 < 10 ms, and memory within
+//    the service's resident memory is sampled. The clients' leaving is probed as part of their
+//    turn, so the quiet turn after it is quiet. Aims: /health p99 < 10 ms, and memory within
 //    100 MB of the quiet figure.
 import { spawn, type ChildProcess } from 'node:child_process';
-import net from 'node:net';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -29,7 +29,7 @@ const rounds = Number(process.env.BENCH_ROUNDS ?? 10);
 const turnSeconds = 0.5;
 const downloaders = 16;
 const aimP99Ms = 10;
-const pipeliners = 50;
+const pipelineSockets = 50;
 const pipelined = 2000;
 const aimMemoryMb = 100;
 
@@ -207,18 +207,35 @@ function sampleMemory(pid: number): () => number {
   };
 }
 
-/** Sockets that each send `count` pipelined requests at once and never read what comes back. */
-function pipeline(base: string, sockets: number, count: number): net.Socket[] {
-  const { hostname, port } = new URL(base);
-  const burst = 'GET /api/v2/podcast/0/50 HTTP/1.1\r\nHost: bench\r\n\r\n'.repeat(count);
-  return Array.from({ length: sockets }, () => {
-    const socket = net.connect(Number(port), hostname, () => socket.write(burst));
-    // Nothing is read: the socket stays paused, so the replies pile up on the service's side.
-    socket.pause();
-    socket.on('error', () => undefined);
-    return socket;
-  });
-}
+// The pipelining clients, in a worker thread too: when they finally read (to see which sockets
+// the service closed), megabytes arrive per socket, and reading them must not delay the probe.
+const pipelinerSource = `
+const { parentPort, workerData } = require('node:worker_threads');
+const net = require('node:net');
+const burst = 'GET /api/v2/podcast/0/50 HTTP/1.1\\r\\nHost: bench\\r\\n\\r\\n'.repeat(workerData.count);
+let sockets = [];
+parentPort.on('message', (m) => {
+  if (m === 'start') {
+    sockets = Array.from({ length: workerData.sockets }, () => {
+      const socket = net.connect(workerData.port, workerData.hostname, () => socket.write(burst));
+      // Nothing is read: the socket stays paused, so the replies pile up on the service's side.
+      socket.pause();
+      socket.on('error', () => undefined);
+      return socket;
+    });
+  } else if (m === 'leave') {
+    // Read now, so a socket the service closed shows it; then go.
+    const closed = sockets.map((socket) => new Promise((resolve) => {
+      socket.once('close', () => resolve(1)).resume();
+      setTimeout(() => resolve(0), 500);
+    }));
+    Promise.all(closed).then((flags) => {
+      for (const socket of sockets) socket.destroy();
+      parentPort.postMessage(flags.reduce((a, b) => a + b, 0));
+    });
+  } else if (m === 'exit') process.exit(0);
+});
+`;
 
 export async function serviceLoad(): Promise<boolean> {
   const { child, url, dir } = await startService();
@@ -227,9 +244,9 @@ export async function serviceLoad(): Promise<boolean> {
       child.kill('SIGKILL');
       process.exit(2);
     },
-    (rounds * 4 * turnSeconds * 2 + rounds * 2 * 2 * 2 + 3 * 3 * 2 + 90) * 1000,
+    (rounds * 4 * turnSeconds * 2 + rounds * 2 * 2 * 2 + 3 * 4 * 2 + 90) * 1000,
   );
-  let loader: Worker | undefined;
+  const workers: Worker[] = [];
   try {
     const token = await login(url);
     const auth = { authorization: `Bearer ${token}` };
@@ -266,7 +283,7 @@ export async function serviceLoad(): Promise<boolean> {
     }
     const files = [...page.data.podcasts.map((p) => p.file_url), ...sessionFiles];
     const downloads = new Worker(downloaderSource, { eval: true, workerData: { files, offset: 0 } });
-    loader = downloads;
+    workers.push(downloads);
     const stopDownloads = () =>
       new Promise<{ bytes: number; errors: number }>((resolve) => {
         downloads.once('message', resolve);
@@ -301,26 +318,35 @@ export async function serviceLoad(): Promise<boolean> {
     );
     // Pipelining clients that never read.
     const calm: Figure = { name: '/health, quiet (anchor)', sent: 0, errors: 0, latencies: [] };
-    const flooded: Figure = { name: `/health, ${pipeliners} pipelining clients that never read`, sent: 0, errors: 0, latencies: [] };
+    const flooded: Figure = { name: `/health, ${pipelineSockets} pipelining clients that never read`, sent: 0, errors: 0, latencies: [] };
     let calmMb = 0;
     let floodMb = 0;
     let closedByService = 0;
+    const { hostname, port } = new URL(url);
+    const pipeliners = new Worker(pipelinerSource, {
+      eval: true,
+      workerData: { hostname, port: Number(port), sockets: pipelineSockets, count: pipelined },
+    });
+    workers.push(pipeliners);
     const floodRounds = 3;
+    // Half a second of reading (to see which sockets the service closed), then a quarter after the clients are gone.
+    const leaveSeconds = 0.75;
     for (let r = 0; r < floodRounds; r++) {
       const quietPeak = sampleMemory(child.pid!);
       await turn(url, '/health', {}, rate, 1, calm);
       calmMb = Math.max(calmMb, quietPeak());
       const floodPeak = sampleMemory(child.pid!);
-      const sockets = pipeline(url, pipeliners, pipelined);
+      pipeliners.postMessage('start');
       await turn(url, '/health', {}, rate, 2, flooded);
+      // The clients leave while the probe goes on, into the same figure: what the service does for
+      // them up to and after their going is theirs, and the next quiet turn starts after it.
+      const left = new Promise<number>((resolve) => pipeliners.once('message', resolve));
+      pipeliners.postMessage('leave');
+      const [closed] = await Promise.all([left, turn(url, '/health', {}, rate, leaveSeconds, flooded)]);
+      closedByService += closed;
       floodMb = Math.max(floodMb, floodPeak());
-      // Read now, so a socket the service closed shows it.
-      const closed = sockets.map(
-        (socket) => new Promise<number>((resolve) => socket.once('close', () => resolve(1)).resume() && setTimeout(() => resolve(0), 500)),
-      );
-      closedByService += (await Promise.all(closed)).reduce((a, b) => a + b, 0);
-      for (const socket of sockets) socket.destroy();
     }
+    pipeliners.postMessage('exit');
     const growth = floodMb - calmMb;
     const floodRows = [calm, flooded].map((f) => figureRow(f, summary(calm).p99, f !== calm));
     floodRows.push([
@@ -335,8 +361,8 @@ export async function serviceLoad(): Promise<boolean> {
       growth < aimMemoryMb ? 'met' : 'MISSED',
     ]);
     table(
-      `Pipelining: ${floodRounds} turns of 1 s quiet then 2 s with ${pipeliners} sockets each sending ${pipelined} pipelined GET /api/v2/podcast/0/50 ` +
-        `and reading nothing (${closedByService} of ${floodRounds * pipeliners} sockets closed by the service), /health at ${rate} req/s, ${machine()}; ms from scheduled send, memory peak over quiet peak`,
+      `Pipelining: ${floodRounds} turns of 1 s quiet then 2 s with ${pipelineSockets} sockets each sending ${pipelined} pipelined GET /api/v2/podcast/0/50 ` +
+        `and reading nothing, and ${leaveSeconds} s while they read and leave (${closedByService} of ${floodRounds * pipelineSockets} sockets closed by the service), /health at ${rate} req/s, ${machine()}; ms from scheduled send, memory peak over quiet peak`,
       ['probe', 'requests', 'errors', 'p50', 'p99', 'max', 'anchor', 'aim', ''],
       floodRows,
     );
@@ -346,7 +372,7 @@ export async function serviceLoad(): Promise<boolean> {
     return !missed;
   } finally {
     clearTimeout(hardStop);
-    await loader?.terminate();
+    await Promise.all(workers.map((w) => w.terminate()));
     agent.destroy();
     child.kill('SIGTERM');
     fs.rmSync(dir, { recursive: true, force: true });

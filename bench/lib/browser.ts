@@ -126,9 +126,10 @@ export async function startService(port: number, appOrigin: string, env: Record<
   fail(`the reference service did not answer on ${url}/health within 30 s:\n${log}`);
 }
 
-export async function launch(): Promise<Browser> {
+/** `extra` flags go after the shared ones (e.g. `--js-flags=--expose-gc` for a bench that collects). */
+export async function launch(extra: readonly string[] = []): Promise<Browser> {
   if (!existsSync(CHROMIUM_PATH)) fail(`no Chromium at ${CHROMIUM_PATH} (set CHROMIUM_PATH)`);
-  return chromium.launch(chromiumLaunchOptions());
+  return chromium.launch(chromiumLaunchOptions(extra));
 }
 
 /** A phone-sized page with the CPU slowed down from its first script on. */

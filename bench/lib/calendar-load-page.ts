@@ -12,8 +12,22 @@ declare global {
 }
 
 window.calendarLoad = (text, rounds, occasions, table) =>
-  loadVariants(text, rounds, CalendarRemoteDataSource, CalendarModel, CALENDAR_ENDPOINT, {} as IClient, {
-    Local: HijriMonthsLocalDataSource,
-    occasions,
-    table,
-  });
+  loadVariants(
+    text,
+    rounds,
+    CalendarRemoteDataSource,
+    CalendarModel,
+    CALENDAR_ENDPOINT,
+    {} as IClient,
+    {
+      Local: HijriMonthsLocalDataSource,
+      occasions,
+      table,
+    },
+    () => {
+      // The page is opened with --expose-gc: without it the figures would not be fair.
+      const gc = (window as unknown as { gc?: () => void }).gc;
+      if (!gc) throw new Error('no gc() in the page: Chromium needs --js-flags=--expose-gc');
+      gc();
+    },
+  );

@@ -1,6 +1,7 @@
 // The work the calendar-load benchmark times, the same in Node and in the page: a bare
 // JSON.parse of the file, a first load into a new model, and a reload into the same model.
-// Rounds run the three back to back, in turn, so a slow moment of the machine hits all alike.
+// Rounds run the variants back to back, in turn, so a slow moment of the machine hits all alike,
+// and a full collection runs before each sample (untimed): no sample pays for the garbage of another.
 import type { CalendarRemoteDataSource } from '../../app/src/features/calendar/data/datasource/calendar-remote-datasource';
 import type { CalendarModel } from '../../app/src/features/calendar/data/model/calendar-model';
 import type { IClient } from '../../app/src/core/features/architecture/interfaces/client';
@@ -19,6 +20,7 @@ export async function loadVariants(
   endpoint: string,
   client: IClient,
   hijri: { Local: typeof HijriMonthsLocalDataSource; occasions: string; table: string },
+  collect: () => void,
 ): Promise<Record<Variant, number[]>> {
   // The data source reads through this reader, so each load parses the text like the bare row.
   const readAsset = async () => text;
@@ -59,6 +61,7 @@ export async function loadVariants(
     // Each round starts with a different variant, so none always follows the same one.
     for (let k = 0; k < VARIANTS.length; k++) {
       const variant = VARIANTS[(k + Math.max(0, round)) % VARIANTS.length];
+      collect();
       const t0 = performance.now();
       await work[variant]();
       const t = performance.now() - t0;

@@ -110,6 +110,8 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
   app.addHook('onClose', async () => db.close());
   const audio = new AudioStore(config.audioCacheMb * 1024 * 1024);
   app.addHook('onClose', async () => audio.close());
+  // A listening service will be asked for audio: its synthesis worker starts now, not on a request.
+  app.addHook('onListen', async () => audio.prepare());
   app.decorateRequest('userId', 0);
   app.decorateRequest('token', '');
 

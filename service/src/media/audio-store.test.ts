@@ -36,6 +36,9 @@ describe('AudioStore reading kept files', () => {
 describe.each(['worker', 'main-thread'] as const)('AudioStore making files in the %s', (mode) => {
   it('streams exactly the bytes of the file to readers that overlap, whatever the order', async () => {
     const store = new AudioStore(64 * 1024 * 1024, mode);
+    // A listening service starts the maker before the first request, so no request pays for it.
+    store.prepare();
+    expect(store.madeIn).toBe(mode);
     const [fileA, fileB] = [whole(a), whole(b)];
     const last = wavSize(a) - 1;
     const parts = await Promise.all([

@@ -153,7 +153,7 @@ export class AudioStore {
     private readonly mode: 'worker' | 'main-thread' = 'worker',
   ) {}
 
-  // Started on the first file to make, so a service that serves no audio runs no worker.
+  // Started by prepare() or on the first file to make, so an app that never listens runs no worker.
   private get maker(): Maker {
     this.started ??= this.mode === 'worker' ? this.startWorker() : new SliceMaker();
     return this.started;
@@ -205,6 +205,11 @@ export class AudioStore {
     });
     if (!file.complete) this.maker.want(file);
     return stream;
+  }
+
+  /** Starts whatever makes files now, so the first request for audio does not pay for it. */
+  prepare(): void {
+    void this.maker;
   }
 
   close(): void {

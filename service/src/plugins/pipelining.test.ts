@@ -1,6 +1,8 @@
+import type { IncomingMessage } from 'node:http';
 import net from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { defaultConfig } from '../config';
+import { defaultSocketLimits } from './pipelining';
 import { startService, type RunningService } from '../start-service';
 
 let service: RunningService | undefined;
@@ -59,5 +61,24 @@ describe('pipelined requests', () => {
     // A quiet client on another socket is answered as usual meanwhile.
     expect((await fetch(`${service.url}/health`)).status).toBe(200);
     socket.destroy();
+  });
+
+  it('lets the requests still waiting go without an error when their client leaves', async () => {
+    service = await startService();
+    const requests: IncomingMessage[] = [];
+    service.app.server.prependListener('request', (request: IncomingMessage) => void requests.push(request));
+    const closed = new Promise<void>((resolve) => service!.app.server.once('connection', (s: net.Socket) => s.once('close', resolve)));
+    const socket = connect(service.url);
+    socket.pause();
+    socket.write(request('/api/v2/podcast/0/50').repeat(2000));
+    // Long enough for the kernel's buffers to fill and requests to wait.
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    const waiting = requests.filter((r) => !r.destroyed && !r.readableEnded).length;
+    socket.destroy();
+    await closed;
+    expect(waiting).toBeGreaterThan(defaultSocketLimits.inFlight);
+    expect(requests.every((r) => r.destroyed)).toBe(true);
+    // The server would abort each with an error whose stack it formats: costly by the thousand.
+    expect(requests.filter((r) => r.errored !== null).length).toBeLessThanOrEqual(defaultSocketLimits.inFlight);
   });
 });

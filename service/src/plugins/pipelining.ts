@@ -12,11 +12,11 @@ export interface SocketLimits {
   perTurn: number;
 }
 
-export const defaultSocketLimits: SocketLimits = { inFlight: 2, waiting: 32, stallMs: 60_000, perTurn: 8 };
+export const defaultSocketLimits: SocketLimits = { inFlight: 2, waiting: 8, stallMs: 60_000, perTurn: 4 };
 
 // The parser is handed a socket's bytes this many at a time, so it stops soon after the gate
 // fills (a read holds up to 64 KB: over a thousand small requests).
-const sliceBytes = 1024;
+const sliceBytes = 256;
 
 type Handler = (request: IncomingMessage, response: ServerResponse) => void;
 
@@ -29,6 +29,8 @@ interface SocketState {
   draining: boolean;
   /** In the list of sockets waiting for a turn. */
   listed: boolean;
+  /** Requests parsed from the bytes being fed now; undefined outside a feed. */
+  parsed?: number;
   stall?: NodeJS.Timeout;
 }
 
@@ -39,10 +41,11 @@ type ServerSocket = Socket & { _paused?: boolean };
  * Puts a gate between a socket and the server's request handler. Left alone, a client may send
  * any number of requests on one socket without reading the replies, and each would be parsed,
  * answered and buffered at once. Here a request that arrives alone is answered at once, as
- * before; requests queued behind others on a socket are answered a few per turn of the event
- * loop (shared by all sockets, so a pipeline never holds up other clients), the next only once
- * the socket has taken what was written; a socket's further bytes are not parsed (nor read)
- * while its queue is full; and a socket that stays stuck with requests waiting is closed.
+ * before; requests that arrive together, or queued behind others on a socket, are answered a
+ * few per turn of the event loop (shared by all sockets, so a pipeline never holds up other
+ * clients), the next only once the socket has taken what was written; a socket's further bytes
+ * are not parsed (nor read) while its queue is full; and a socket that stays stuck with requests
+ * waiting is closed.
  */
 export function limitPipelining(server: Server, limits: SocketLimits = defaultSocketLimits): void {
   const [handler] = server.listeners('request') as Handler[];
@@ -88,6 +91,18 @@ export function limitPipelining(server: Server, limits: SocketLimits = defaultSo
     }
   };
 
+  // The server aborts every open request of a closed socket with an error whose stack it formats
+  // (source-mapped: some 40 µs each, so the queues of a few dozen clients that leave at once would
+  // hold up everyone else for a tenth of a second). Requests still waiting here were never begun:
+  // they end without an error, before the server's own close handling reaches them.
+  const release = (state: SocketState) => {
+    clearTimeout(state.stall);
+    const waiting = state.queue;
+    state.queue = [];
+    state.held = undefined;
+    for (const [request] of waiting) request.destroy();
+  };
+
   const canServe = (state: SocketState) =>
     !state.socket.destroyed && state.active < limits.inFlight && state.queue.length > 0 && !state.socket.writableNeedDrain;
 
@@ -99,9 +114,7 @@ export function limitPipelining(server: Server, limits: SocketLimits = defaultSo
   const ready = (state: SocketState, progressed: boolean) => {
     const { socket } = state;
     if (socket.destroyed) {
-      clearTimeout(state.stall);
-      state.queue = [];
-      state.held = undefined;
+      release(state);
       return;
     }
     if (state.queue.length > 0 && socket.writableNeedDrain && !state.draining) {
@@ -126,24 +139,31 @@ export function limitPipelining(server: Server, limits: SocketLimits = defaultSo
   server.on('connection', (socket: ServerSocket) => {
     const state: SocketState = { socket, active: 0, queue: [], draining: false, listed: false };
     states.set(socket, state);
-    socket.once('close', () => clearTimeout(state.stall));
+    socket.prependOnceListener('close', () => release(state));
     const [parse] = socket.listeners('data') as ((chunk: Buffer) => void)[];
     if (parse === undefined) return;
     socket.removeListener('data', parse);
     const feed = (chunk: Buffer) => {
+      state.parsed = 0;
+      state.held = undefined;
       let at = 0;
       while (at < chunk.length && !socket.destroyed) {
         if (full(state) || socket._paused) {
           state.held = chunk.subarray(at);
           socket.pause();
           arm(state, false);
-          return;
+          break;
         }
         const end = Math.min(chunk.length, at + sliceBytes);
         parse(chunk.subarray(at, end));
         at = end;
       }
-      state.held = undefined;
+      const parsed = state.parsed;
+      state.parsed = undefined;
+      // A request that came alone is answered at once. Many in one read are a pipeline: they take
+      // their turns, so a crowd of pipelining clients arriving together holds up no one.
+      if (parsed === 1 && state.queue.length === 1 && state.active === 0 && !socket.writableNeedDrain) serveOne(state);
+      else if (parsed > 0) ready(state, false);
     };
     // Adding a data listener also moves the parser off the socket's handle, onto these events.
     socket.on('data', feed);
@@ -161,8 +181,10 @@ export function limitPipelining(server: Server, limits: SocketLimits = defaultSo
     const state = states.get(socket);
     if (state === undefined) return handler(request, response);
     state.queue.push([request, response]);
+    // Bytes being fed are parsed to the end first (see feed).
+    if (state.parsed !== undefined) state.parsed += 1;
     // A request with nothing ahead of it is answered at once; one behind others waits its turn.
-    if (state.queue.length === 1 && state.active === 0 && !socket.writableNeedDrain) serveOne(state);
+    else if (state.queue.length === 1 && state.active === 0 && !socket.writableNeedDrain) serveOne(state);
     else ready(state, false);
   });
 }

@@ -165,6 +165,29 @@ describe('CalendarModel loading', () => {
     expect(model.dayOf(JalaliDate.of(1403, 2, 5))).toBeUndefined();
   });
 
+  it('preparing a file makes equal occasions and lists one object and changes no value', async () => {
+    const data = {
+      '2024-03-19': { ghamari_date: '1445-9-9', events: [{ title: 'الف' }] },
+      '2024-03-20': { ghamari_date: '1445-9-10', events: [{ title: 'الف' }] },
+      '2024-03-21': { is_holiday: true, ghamari_date: '1445-9-11', events: [{ title: 'ب' }, { title: 'الف' }] },
+      '2024-03-22': { ghamari_date: '1445-9-12', events: [{ title: 'ب' }, { title: 'الف', id: 3 }] },
+      '2024-03-23': { ghamari_date: '1445-9-13', events: [] },
+      '2024-03-24': { ghamari_date: '1445-9-14', events: [] },
+    };
+    const json = { data: structuredClone(data) };
+    CalendarModel.prepare(json);
+    expect(json.data).toEqual(data);
+    const days = json.data;
+    expect(days['2024-03-20'].events).toBe(days['2024-03-19'].events);
+    expect(days['2024-03-21'].events[1]).toBe(days['2024-03-19'].events[0]);
+    expect(days['2024-03-22'].events[0]).toBe(days['2024-03-21'].events[0]);
+    // An occasion with members of its own keeps them, in its own list.
+    expect(days['2024-03-22'].events[1]).toEqual({ title: 'الف', id: 3 });
+    expect(days['2024-03-24'].events).toBe(days['2024-03-23'].events);
+    const loaded = await sourceOf(json.data).find();
+    expect(loaded.dayOf(JalaliDate.of(1403, 1, 2))!.events.map((e) => e.title)).toEqual(['ب', 'الف']);
+  });
+
   it.each([
     ['not JSON', 'not json'],
     ['no "data"', JSON.stringify({ days: {} })],

@@ -53,9 +53,17 @@ function sharedJsonAsset(path: string): Promise<JsonMap> {
   return json;
 }
 
-/** Reads a shipped JSON file that must hold one object. */
-export function readJsonAsset(readAsset: AssetReader, path: string): Promise<JsonMap> {
-  return readAsset === fetchAsset ? sharedJsonAsset(path) : decodeJsonAsset(readAsset, path);
+/**
+ * Reads a shipped JSON file that must hold one object. With `keep: false` the decoded file is not
+ * kept for later readers: one preloaded is handed over and forgotten, so a file read rarely (a
+ * list a sheet filters) is not held for the whole session; a later read decodes it again.
+ */
+export function readJsonAsset(readAsset: AssetReader, path: string, { keep = true }: { keep?: boolean } = {}): Promise<JsonMap> {
+  if (readAsset !== fetchAsset) return decodeJsonAsset(readAsset, path);
+  if (keep) return sharedJsonAsset(path);
+  const preloaded = decoded.get(path);
+  decoded.delete(path);
+  return preloaded ?? decodeJsonAsset(fetchAsset, path);
 }
 
 /**

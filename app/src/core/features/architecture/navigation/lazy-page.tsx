@@ -29,9 +29,18 @@ export function lazyPage(load: () => Promise<ComponentType>): ComponentType {
 
 /** Loads every lazy page's code, when the first screen is up and the thread is free. */
 export function preloadLazyPages(): void {
-  const run = () => {
-    for (const load of loaders) load().catch(() => {});
+  // One page a free moment: evaluating them all in one go is a task long enough to hold a tap.
+  const queue = [...loaders];
+  const later = (run: () => void) =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 2000 }) : setTimeout(run, 200);
+  const next = () => {
+    const load = queue.shift();
+    // The mark lets a measurement wait for the last page's code.
+    if (!load) return void performance.mark('lazy-pages-loaded');
+    void load().then(
+      () => later(next),
+      () => later(next),
+    );
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 200);
+  later(next);
 }

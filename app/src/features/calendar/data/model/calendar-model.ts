@@ -50,56 +50,6 @@ function pad2(n: number): string {
   return n < 10 ? `0${n}` : String(n);
 }
 
-/**
- * Walks the file's Gregorian keys to Jalali dates. The days follow one another, so the
- * next Jalali day is counted on from the last one; only a gap or the first key pays for a
- * full conversion.
- */
-class JalaliCursor {
-  private started = false;
-  private gy = 0;
-  private gm = 0;
-  private gd = 0;
-  year = 0;
-  month = 0;
-  day = 0;
-  private monthLength = 0;
-
-  move(key: string): void {
-    // Read in place rather than through readKey: an array per key is a third of this pass.
-    if (key.length !== 10 || key.charCodeAt(4) !== DASH || key.charCodeAt(7) !== DASH) throw notADate(key);
-    const y = digits(key, 0, 4);
-    const m = digits(key, 5, 7);
-    const d = digits(key, 8, 10);
-    if (y < 0 || m < 1 || m > 12 || d < 1 || d > gregorianMonthLength(y, m)) throw notADate(key);
-    const next = this.started && this.isNextGregorianDay(y, m, d);
-    this.started = true;
-    if (next && this.day < this.monthLength) {
-      this.day += 1;
-    } else if (next) {
-      this.month = this.month === 12 ? 1 : this.month + 1;
-      if (this.month === 1) this.year += 1;
-      this.day = 1;
-      this.monthLength = jalaaliMonthLength(this.year, this.month);
-    } else {
-      const date = JalaliDate.fromGregorian(y, m, d);
-      this.year = date.year;
-      this.month = date.month;
-      this.day = date.day;
-      this.monthLength = date.monthLength;
-    }
-    this.gy = y;
-    this.gm = m;
-    this.gd = d;
-  }
-
-  private isNextGregorianDay(y: number, m: number, d: number): boolean {
-    if (y === this.gy && m === this.gm) return d === this.gd + 1;
-    if (d !== 1 || this.gd !== gregorianMonthLength(this.gy, this.gm)) return false;
-    return (y === this.gy && m === this.gm + 1) || (y === this.gy + 1 && m === 1 && this.gm === 12);
-  }
-}
-
 /** Where one page's days lie in the loaded file. */
 interface MonthSpan {
   /** Index of its first day among the file's days. */
@@ -193,9 +143,14 @@ export class CalendarModel extends BaseModel {
     return this;
   }
 
-  /** Checks and indexes a decoded file ahead of its load (a load of it then reuses the work). */
+  /**
+   * Checks and indexes a decoded file ahead of its load (a load of it then reuses the work), and
+   * makes its equal occasions one object: the file names some four hundred occasions in thirteen
+   * thousand places, and JSON.parse gives each place its own copy of the title. Every value stays
+   * as it was; the file is simply held once per title, for as long as the calendar lives.
+   */
   static prepare(json: JsonMap): void {
-    if (isJsonObject(json.data)) indexOf(json, json.data);
+    if (isJsonObject(json.data)) shareOccasions(indexOf(json, json.data));
   }
 
   /** The day stored under a date, whatever its time of day. */
@@ -262,9 +217,19 @@ class LazyMonth implements CalendarMonth {
   }
 }
 
+/** Jalali date of a Gregorian day, packed as in `CalendarIndex.dates`. */
+function packedJalali(y: number, m: number, d: number): number {
+  const date = JalaliDate.fromGregorian(y, m, d);
+  return date.year * 512 + date.month * 32 + date.day;
+}
+
 /**
  * One pass over the file: every key a date, every record well formed. A day numbered 1 starts
  * a new page; in a file with gaps or out of order a page may hold days of other months.
+ * The keys follow one another, so the next Jalali day is counted on from the last one; only a
+ * gap or the first key pays for a full conversion. The walk's state is in locals, not in an
+ * object: the loop runs once per load and is compiled on the fly, and an object built on each
+ * call left the compiled loop without type feedback, which threw it back to the interpreter.
  */
 function indexDays(data: JsonMap): CalendarIndex {
   const keys = Object.keys(data);
@@ -272,7 +237,14 @@ function indexDays(data: JsonMap): CalendarIndex {
   const dates = new Int32Array(keys.length);
   const spans: MonthSpan[] = [];
   const spansOf = new Map<number, number[]>();
-  const cursor = new JalaliCursor();
+  let gy = 0;
+  let gm = 0;
+  let gd = 0;
+  let gLength = 0;
+  let year = 0;
+  let month = 0;
+  let day = 0;
+  let monthLength = 0;
   let span: MonthSpan | null = null;
   let lastMonth = -1;
   for (let index = 0; index < keys.length; index++) {
@@ -281,27 +253,95 @@ function indexDays(data: JsonMap): CalendarIndex {
     if (typeof record !== 'object' || record === null || Array.isArray(record)) {
       throw new ModelTypeError(`data.${key}`, 'a day object', record);
     }
-    cursor.move(key);
+    // Read in place rather than through readKey: an array per key is a third of this pass.
+    if (key.length !== 10 || key.charCodeAt(4) !== DASH || key.charCodeAt(7) !== DASH) throw notADate(key);
+    const y = digits(key, 0, 4);
+    const m = digits(key, 5, 7);
+    const d = digits(key, 8, 10);
+    const length = y < 0 || m < 1 || m > 12 ? 0 : gregorianMonthLength(y, m);
+    if (d < 1 || d > length) throw notADate(key);
+    const next =
+      index > 0 &&
+      (y === gy && m === gm
+        ? d === gd + 1
+        : d === 1 && gd === gLength && ((y === gy && m === gm + 1) || (y === gy + 1 && m === 1 && gm === 12)));
+    if (next && day < monthLength) {
+      day += 1;
+    } else if (next) {
+      year += month === 12 ? 1 : 0;
+      month = month === 12 ? 1 : month + 1;
+      day = 1;
+      monthLength = jalaaliMonthLength(year, month);
+    } else {
+      const packed = packedJalali(y, m, d);
+      year = packed >> 9;
+      month = (packed >> 5) & 15;
+      day = packed & 31;
+      monthLength = jalaaliMonthLength(year, month);
+    }
+    gy = y;
+    gm = m;
+    gd = d;
+    gLength = length;
     try {
       checkDayRecord(record as JsonMap);
     } catch (error) {
       throw error instanceof ModelTypeError ? error.within(`data.${key}`) : error;
     }
-    if (span === null || cursor.day === 1) {
+    if (span === null || day === 1) {
       if (span) span.end = index;
       span = { start: index, end: index };
       spans.push(span);
       lastMonth = -1;
     }
-    const id = monthId(cursor.year, cursor.month);
+    const id = monthId(year, month);
     if (id !== lastMonth) {
       lastMonth = id;
       const list = spansOf.get(id);
       if (!list) spansOf.set(id, [spans.length - 1]);
       else if (list[list.length - 1] !== spans.length - 1) list.push(spans.length - 1);
     }
-    dates[index] = cursor.year * 512 + cursor.month * 32 + cursor.day;
+    dates[index] = year * 512 + month * 32 + day;
   }
   if (span) span.end = keys.length;
   return { data, keys, dates, spans, spansOf };
+}
+
+/**
+ * Makes every occasion of a checked file with the same title the first such object, and every
+ * day's list of occasions equal to an earlier day's that list (some fifteen hundred distinct lists
+ * for ten thousand days).
+ */
+function shareOccasions({ data, keys }: CalendarIndex): void {
+  const occasions = new Map<string, { event: JsonMap; id: number }>();
+  const lists = new Map<string, JsonMap[]>();
+  for (const key of keys) {
+    const record = data[key] as JsonMap;
+    const events = record.events as JsonMap[] | undefined;
+    if (events === undefined) continue;
+    let list = '';
+    for (let i = 0; i < events.length; i++) {
+      const event = events[i];
+      // Only a bare occasion is shared: one with other members keeps them, and its list its own.
+      if (!isBareOccasion(event)) {
+        list = '';
+        break;
+      }
+      const title = event.title as string;
+      let shared = occasions.get(title);
+      if (shared === undefined) occasions.set(title, (shared = { event, id: occasions.size }));
+      else events[i] = shared.event;
+      // A character per occasion keeps the keys short.
+      list += String.fromCharCode(shared.id);
+    }
+    if (list === '' && events.length > 0) continue;
+    const same = lists.get(list);
+    if (same === undefined) lists.set(list, events);
+    else record.events = same;
+  }
+}
+
+function isBareOccasion(event: JsonMap): boolean {
+  for (const member in event) if (member !== 'title') return false;
+  return true;
 }

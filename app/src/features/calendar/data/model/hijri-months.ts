@@ -124,13 +124,6 @@ export function readHijriOccasions(json: JsonMap): HijriOccasions {
   return json as unknown as HijriOccasions;
 }
 
-interface MonthStart {
-  readonly id: number;
-  readonly year: number;
-  readonly month: number;
-  readonly jdn: number;
-}
-
 const monthId = (year: number, month: number) => year * 12 + month - 1;
 
 /** "Y-M-D" → [Y, M, D]; undefined for any other text. */
@@ -168,8 +161,68 @@ function readTable(table: readonly HijriMonthStart[]): readonly AnnouncedMonth[]
   return read;
 }
 
+/** What the occasions file tells about titles, sorted for lookups; built once per file read. */
+interface Titles {
+  readonly hijri: ReadonlySet<string>;
+  readonly gregorian: ReadonlySet<string>;
+  readonly solarHolidays: ReadonlySet<string>;
+  /** Hijri month (1–12) → its occasions in file order. */
+  readonly byMonth: readonly (readonly HijriOccasion[])[];
+}
+
+const sortedTitles = new WeakMap<HijriOccasions, Titles>();
+
+function titlesOf(knowledge: HijriOccasions): Titles {
+  let titles = sortedTitles.get(knowledge);
+  if (!titles) {
+    const byMonth: HijriOccasion[][] = Array.from({ length: 13 }, () => []);
+    for (const o of knowledge.occasions) byMonth[o.month]?.push(o);
+    titles = {
+      hijri: new Set(knowledge.occasions.map((o) => o.title)),
+      gregorian: new Set(knowledge.gregorian),
+      solarHolidays: new Set(knowledge.solarHolidays),
+      byMonth,
+    };
+    sortedTitles.set(knowledge, titles);
+  }
+  return titles;
+}
+
 const FRIDAY = 7;
 const weekdayOf = (jdn: number) => ((jdn + 2) % 7) + 1;
+
+function recordAt(data: JsonMap, key: string): JsonMap | undefined {
+  const record = data[key];
+  return typeof record === 'object' && record !== null && !Array.isArray(record) ? (record as JsonMap) : undefined;
+}
+
+/** The file's own start of a month, read from the Hijri date it gives a day near `near`; NaN when it gives none. */
+function shippedStart(data: JsonMap, id: number, near: number): number {
+  for (const offset of [0, 1, -1, 2, -2, 3, -3]) {
+    const hijri = readHijri(recordAt(data, isoOfJdn(near + offset))?.ghamari_date);
+    if (hijri && monthId(hijri[0], hijri[1]) === id) return near + offset - hijri[2] + 1;
+  }
+  return NaN;
+}
+
+/** Equal starts, two unknown ones (NaN) included. */
+const sameStart = (a: number, b: number) => a === b || (Number.isNaN(a) && Number.isNaN(b));
+
+/**
+ * The starts the correction works with: slot k holds the month `firstId - 1 + k`, from the month
+ * before the table to the month after it. Numbers in typed arrays and plain loops: this runs once
+ * per decoded file, mostly before it is compiled, so it allocates next to nothing per month.
+ */
+interface Starts {
+  readonly firstId: number;
+  /** The table's starts, and the file's for the months around it (NaN where the file has none). */
+  readonly merged: Float64Array;
+  /** The file's own starts (NaN where it has none). */
+  readonly shipped: Float64Array;
+  /** The slots of `merged` that hold a start, lo to hi. */
+  readonly lo: number;
+  readonly hi: number;
+}
 
 /**
  * The day records a table changes, keyed as in the file. Months the table announces replace the
@@ -181,80 +234,68 @@ const weekdayOf = (jdn: number) => ((jdn + 2) % 7) + 1;
 export function correctedDays(data: JsonMap, table: readonly HijriMonthStart[], knowledge: HijriOccasions): Map<string, JsonMap> {
   const changed = new Map<string, JsonMap>();
   if (table.length === 0) return changed;
-  const recordAt = (jdn: number): JsonMap | undefined => {
-    const record = data[isoOfJdn(jdn)];
-    return typeof record === 'object' && record !== null && !Array.isArray(record) ? (record as JsonMap) : undefined;
-  };
-  // The file's own start of a month, read from the Hijri date it gives a day near `near`.
-  const shippedStart = (id: number, near: number): number | undefined => {
-    for (const offset of [0, 1, -1, 2, -2, 3, -3]) {
-      const hijri = readHijri(recordAt(near + offset)?.ghamari_date);
-      if (hijri && monthId(hijri[0], hijri[1]) === id) return near + offset - hijri[2] + 1;
-    }
-    return undefined;
-  };
-  const month = (id: number, jdn: number): MonthStart => ({ id, year: Math.floor(id / 12), month: (id % 12) + 1, jdn });
-
-  // The announced months, with the file's month before them and after them where it has them.
-  const merged: MonthStart[] = [];
-  const shipped = new Map<number, number | undefined>();
   const announced = readTable(table);
-  const firstId = announced[0].id;
-  for (const { id, jdn, start, dayOne } of announced) {
-    merged.push(month(id, jdn));
+  const count = announced.length;
+  const firstId = announced[0].id - 1;
+  const merged = new Float64Array(count + 2);
+  const shipped = new Float64Array(count + 2);
+  for (let i = 0; i < count; i++) {
+    const { id, jdn, start, dayOne } = announced[i];
+    merged[i + 1] = jdn;
     // Most announced months start where the file has them: one look at that day tells.
     const own = data[start] as JsonMap | undefined;
     const same = typeof own === 'object' && own !== null && own.ghamari_date === dayOne;
-    shipped.set(id, same ? jdn : shippedStart(id, jdn));
+    shipped[i + 1] = same ? jdn : shippedStart(data, id, jdn);
   }
-  const before = shippedStart(firstId - 1, merged[0].jdn - 30);
-  if (before !== undefined) merged.unshift(month(firstId - 1, before));
-  shipped.set(firstId - 1, before);
-  const lastId = firstId + table.length - 1;
-  const after = shippedStart(lastId + 1, merged[merged.length - 1].jdn + 30);
-  if (after !== undefined) merged.push(month(lastId + 1, after));
-  shipped.set(lastId + 1, after);
-  for (let i = 1; i < merged.length; i++) {
-    const length = merged[i].jdn - merged[i - 1].jdn;
-    if (length !== 29 && length !== 30) throw new HijriTableError(`${merged[i - 1].year}/${merged[i - 1].month} would have ${length} days`);
+  merged[0] = shipped[0] = shippedStart(data, firstId, announced[0].jdn - 30);
+  merged[count + 1] = shipped[count + 1] = shippedStart(data, firstId + count + 1, announced[count - 1].jdn + 30);
+  const starts: Starts = {
+    firstId,
+    merged,
+    shipped,
+    lo: Number.isNaN(merged[0]) ? 1 : 0,
+    hi: Number.isNaN(merged[count + 1]) ? count : count + 1,
+  };
+  for (let k = starts.lo + 1; k <= starts.hi; k++) {
+    const length = merged[k] - merged[k - 1];
+    if (length !== 29 && length !== 30) {
+      const id = firstId + k - 1;
+      throw new HijriTableError(`${Math.floor(id / 12)}/${(id % 12) + 1} would have ${length} days`);
+    }
   }
 
-  const hijriTitles = new Set(knowledge.occasions.map((o) => o.title));
-  const gregorian = new Set(knowledge.gregorian);
-  const solarHolidays = new Set(knowledge.solarHolidays);
-  const byMonth = new Map<number, HijriOccasion[]>();
-  for (const o of knowledge.occasions) byMonth.set(o.month, [...(byMonth.get(o.month) ?? []), o]);
-
-  for (let i = 0; i < merged.length; i++) {
-    const { id, jdn: start } = merged[i];
-    const next = merged[i + 1]?.jdn;
-    const was = shipped.get(id);
-    const wasNext = shipped.get(id + 1);
-    if (was === start && wasNext === next) continue;
+  const titles = titlesOf(knowledge);
+  for (let k = starts.lo; k <= starts.hi; k++) {
+    const start = merged[k];
+    const next = k < starts.hi ? merged[k + 1] : NaN;
+    const was = shipped[k];
+    // The month after the last one around the table is not known: as if the file had none.
+    const wasNext = k + 1 < shipped.length ? shipped[k + 1] : NaN;
+    if (sameStart(was, start) && sameStart(wasNext, next)) continue;
     // The month moved or changed length: every day it covers now, or covered before, is read again.
-    const from = Math.min(start, was ?? start);
-    const to = Math.max(next ?? start + 30, wasNext ?? start + 30);
+    const from = Math.min(start, Number.isNaN(was) ? start : was);
+    const to = Math.max(Number.isNaN(next) ? start + 30 : next, Number.isNaN(wasNext) ? start + 30 : wasNext);
     for (let jdn = from; jdn < to; jdn++) {
-      const record = recordAt(jdn);
-      if (!record) continue;
       const key = isoOfJdn(jdn);
-      if (changed.has(key)) continue;
-      const redated = redate(record, jdn, merged, byMonth, hijriTitles, gregorian, solarHolidays);
+      const record = recordAt(data, key);
+      if (!record || changed.has(key)) continue;
+      const redated = redate(record, jdn, starts, titles);
       if (redated) changed.set(key, redated);
     }
   }
   return changed;
 }
 
-function monthOf(merged: readonly MonthStart[], jdn: number): number {
-  let lo = 0;
-  let hi = merged.length - 1;
-  while (lo < hi) {
-    const mid = (lo + hi + 1) >> 1;
-    if (merged[mid].jdn <= jdn) lo = mid;
-    else hi = mid - 1;
+/** The slot of the month that holds `jdn` (the last start not after it, else the first slot). */
+function slotOf({ merged, lo, hi }: Starts, jdn: number): number {
+  let a = lo;
+  let b = hi;
+  while (a < b) {
+    const mid = (a + b + 1) >> 1;
+    if (merged[mid] <= jdn) a = mid;
+    else b = mid - 1;
   }
-  return lo;
+  return a;
 }
 
 /** Hijri-dated occasions of a day, in the order a day lists them. */
@@ -272,38 +313,39 @@ export function hijriOccasionsOn(
 }
 
 /** The record of one day under the merged starts, or null when nothing about it changes. */
-function redate(
-  record: JsonMap,
-  jdn: number,
-  merged: readonly MonthStart[],
-  byMonth: ReadonlyMap<number, HijriOccasion[]>,
-  hijriTitles: ReadonlySet<string>,
-  gregorian: ReadonlySet<string>,
-  solarHolidays: ReadonlySet<string>,
-): JsonMap | null {
-  const index = monthOf(merged, jdn);
-  const month = merged[index];
-  if (jdn < month.jdn) return null;
-  const next = merged[index + 1]?.jdn;
-  const length = next === undefined ? undefined : next - month.jdn;
-  const day = jdn - month.jdn + 1;
+function redate(record: JsonMap, jdn: number, starts: Starts, titles: Titles): JsonMap | null {
+  const slot = slotOf(starts, jdn);
+  const first = starts.merged[slot];
+  if (jdn < first) return null;
+  const id = starts.firstId + slot;
+  const [year, month] = [Math.floor(id / 12), (id % 12) + 1];
+  const length = slot < starts.hi ? starts.merged[slot + 1] - first : undefined;
+  const day = jdn - first + 1;
   const weekday = weekdayOf(jdn);
   const events = Array.isArray(record.events) ? (record.events as JsonMap[]) : [];
-  const others = events.filter((e) => !hijriTitles.has(e.title as string));
-  const lunar = hijriOccasionsOn(byMonth.get(month.month) ?? [], day, length, weekday);
-  const titles = [
-    ...others.filter((e) => !gregorian.has(e.title as string)).map((e) => e.title as string),
-    ...lunar.map((o) => o.title),
-    ...others.filter((e) => gregorian.has(e.title as string)).map((e) => e.title as string),
-  ];
-  const holiday = weekday === FRIDAY || others.some((e) => solarHolidays.has(e.title as string)) || lunar.some((o) => o.holiday === true);
-  const ghamari = `${month.year}-${month.month}-${day}`;
+  const lunar = hijriOccasionsOn(titles.byMonth[month], day, length, weekday);
+  // A day lists its solar occasions, then its Hijri ones, then its Gregorian ones.
+  const solar: string[] = [];
+  const gregorian: string[] = [];
+  let holiday = weekday === FRIDAY;
+  for (const event of events) {
+    const title = event.title as string;
+    if (titles.hijri.has(title)) continue;
+    (titles.gregorian.has(title) ? gregorian : solar).push(title);
+    holiday ||= titles.solarHolidays.has(title);
+  }
+  for (const o of lunar) {
+    solar.push(o.title);
+    holiday ||= o.holiday === true;
+  }
+  const list = solar.concat(gregorian);
+  const ghamari = `${year}-${month}-${day}`;
   const same =
     record.ghamari_date === ghamari &&
     (record.is_holiday === true) === holiday &&
-    titles.length === events.length &&
-    titles.every((t, i) => events[i].title === t);
+    list.length === events.length &&
+    list.every((t, i) => events[i].title === t);
   if (same) return null;
   const { is_holiday: _old, ...rest } = record;
-  return { ...(holiday ? { is_holiday: true } : {}), ...rest, ghamari_date: ghamari, events: titles.map((title) => ({ title })) };
+  return { ...(holiday ? { is_holiday: true } : {}), ...rest, ghamari_date: ghamari, events: list.map((title) => ({ title })) };
 }

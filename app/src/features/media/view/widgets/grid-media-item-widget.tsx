@@ -1,7 +1,9 @@
-import { memo, useState } from 'react';
+import { memo, use, useEffect, useRef, useState } from 'react';
 import { AssetPaths } from '../../../../core/app/constants/assets-paths';
 import { namesLine } from '../../../../core/app/utils/helper/names-line';
+import { loadInTurn } from '../../../../core/app/view/widgets/load-in-turn';
 import { revealInTurn } from '../../../../core/app/view/widgets/reveal-in-turn';
+import { ScrollViewContext } from '../../../../core/app/view/widgets/scroll-view-context';
 import { SvgIcon } from '../../../../core/app/view/widgets/svg-icon';
 import type { PodcastItemsModel } from '../../data/model/podcast-items-model';
 import styles from './media.module.css';
@@ -14,11 +16,16 @@ interface Props {
 /** The cover box keeps its 4:3 shape before the picture arrives, so nothing moves when it does. */
 function Cover({ src }: { src: string | null }) {
   const [failed, setFailed] = useState(false);
+  const img = useRef<HTMLImageElement>(null);
+  const scrollView = use(ScrollViewContext);
+  const shown = src !== null && src !== '' && !failed;
+  // The address is set in turn, once the card is near the view (see loadInTurn).
+  useEffect(() => (shown && img.current ? loadInTurn(img.current, src, scrollView.current) : undefined), [shown, src, scrollView]);
   return (
     <div className={styles.cover}>
-      {src && !failed ? (
+      {shown ? (
         <img
-          src={src}
+          ref={img}
           alt=""
           loading="lazy"
           decoding="async"

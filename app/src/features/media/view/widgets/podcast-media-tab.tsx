@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { LoadingIndicatorWidget } from '../../../../core/app/view/widgets/loading-indicator-widget';
 import { Spinner } from '../../../../core/app/view/widgets/spinner';
 import { Nav } from '../../../../core/features/architecture/navigation/navigator';
@@ -18,28 +18,15 @@ function LoadingMore({ controller }: { controller: PodcastMediaController }) {
   );
 }
 
-/**
- * How many of `count` cards to draw: all of them at first, and a page that arrives later a few
- * cards per frame, so the frame it lands in is not spent laying out the whole page mid-scroll.
- */
-function useInSteps(count: number, step: number): number {
-  const [shown, setShown] = useState(count);
-  useEffect(() => {
-    if (shown >= count) return;
-    const frame = requestAnimationFrame(() => setShown((n) => Math.min(count, n + step)));
-    return () => cancelAnimationFrame(frame);
-  }, [count, shown, step]);
-  return Math.min(shown, count);
-}
-
 function PodcastGrid({ controller }: { controller: PodcastMediaController }) {
   const open = useCallback((item: PodcastItemsModel) => Nav.toNamed('/podcastInfoMedia', item), []);
+  // A page is drawn whole, in one frame: its covers load in turn (see loadInTurn), and drawing it
+  // a few cards per frame made several slow frames in place of one.
   const podcasts = controller.podcasts;
-  const shown = useInSteps(podcasts.length, 2);
   return (
     <div className={styles.gridBox}>
       <div className={styles.grid}>
-        {podcasts.slice(0, shown).map((item, i) => (
+        {podcasts.map((item, i) => (
           // Append-only, and a page may repeat an id when the catalogue shifts between requests.
           <GridMediaItemWidget key={`${i}:${item.id}`} item={item} onTap={open} />
         ))}

@@ -122,6 +122,18 @@ describe('AudioPlayerWidget', () => {
     expect(onPlay).toHaveBeenCalledWith(URL_A);
   });
 
+  it('tells a failure that came before the panel was drawn, once, and a later one again', () => {
+    player.failLoad();
+    const { view } = panel();
+    expect(Nav.bar.value).toMatchObject({ kind: 'toast', label: 'صوت بارگذاری نشد. دوباره تلاش کنید.' });
+    view.unmount();
+    Nav.reset();
+    panel();
+    expect(Nav.bar.value).toBeNull();
+    act(() => player.failLoad());
+    expect(Nav.bar.value).toMatchObject({ kind: 'toast', label: 'صوت بارگذاری نشد. دوباره تلاش کنید.' });
+  });
+
   it('keeps play disabled for an item without a file', () => {
     panel({ podcast: PodcastModel.of({ id: 3, title: '', speakers: '', fileUrl: '' }), playingUrl: '' });
     expect(button('پخش')).toBeDisabled();

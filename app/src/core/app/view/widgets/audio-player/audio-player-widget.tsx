@@ -30,6 +30,9 @@ export interface AudioPlayerWidgetProps {
   isFirst: boolean;
 }
 
+/** Load failures already told, per player, so a redrawn panel does not tell them twice. */
+const toldFailures = new WeakMap<IAudioPlayer, number>();
+
 /** Opens the share sheet (not waited for), then sends one share report. */
 export function sharePodcast(podcast: PodcastModel): void {
   void Platform.share.shareText(podcastShareText(podcast, AppSetting.podcastPageUrl)).catch((error: unknown) => console.error(error));
@@ -77,10 +80,14 @@ export const AudioPlayerWidget = memo(function AudioPlayerWidget(props: AudioPla
   const { podcast, player, onPlay, onNext, onPrevious } = props;
   const fileUrl = podcast.fileUrl;
   const seek = useCallback((to: number) => void player.seek(to), [player]);
-  // A file that will not load ends the spinner; say so, and play tries the file again.
+  // A file that will not load ends the spinner; say so, and play tries the file again. The
+  // screen starts loading before a lazily loaded panel is drawn, so a failure that came first is
+  // told on mount; one already told is not told again when the panel is drawn anew.
   useEffect(
     () =>
-      player.loadFailures$.subscribe(() => {
+      player.loadFailures$.watch((failures) => {
+        if (failures <= (toldFailures.get(player) ?? 0)) return;
+        toldFailures.set(player, failures);
         if (Get.isRegistered(IMessageBars)) void Get.find(IMessageBars).toast(AudioPlayerTexts.loadFailed);
       }),
     [player],

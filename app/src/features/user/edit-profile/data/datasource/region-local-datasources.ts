@@ -22,7 +22,8 @@ abstract class RegionLocalDataSource<M extends BaseModel> extends BaseRemoteData
   }
 
   loadJson(): Promise<JsonMap> {
-    return readJsonAsset(this.readAsset, this.file);
+    // Each read keeps only the records it filters; the whole file is not held between reads.
+    return readJsonAsset(this.readAsset, this.file, { keep: false });
   }
 
   override create(): Promise<M> {
