@@ -12,7 +12,7 @@ export interface SocketLimits {
   perTurn: number;
 }
 
-export const defaultSocketLimits: SocketLimits = { inFlight: 2, waiting: 8, stallMs: 60_000, perTurn: 8 };
+export const defaultSocketLimits: SocketLimits = { inFlight: 2, waiting: 8, stallMs: 60_000, perTurn: 4 };
 
 // The parser is handed a socket's bytes this many at a time, so it stops soon after the gate
 // fills (a read holds up to 64 KB: over a thousand small requests).

@@ -82,3 +82,39 @@ describe('a prepared route', () => {
     expect(screen.queryByText('خانه')).toBeNull();
   });
 });
+
+describe('routes under the top one', () => {
+  const routeOf = (text: string) => screen.getByText(text).closest<HTMLElement>('[data-route]')!;
+  const afterFrame = () => act(() => vi.advanceTimersByTime(50));
+
+  it('are out of reach from the frame after they are covered; the one under the top stays painted, those below are hidden', () => {
+    vi.useFakeTimers();
+    try {
+      Nav.register([
+        { name: '/next', page: () => <p>بعدی</p> },
+        { name: '/broken', page: () => <p>سوم</p> },
+      ]);
+      act(() => Nav.toNamed('/next'));
+      // The frame that shows the new route restyles nothing under it.
+      expect(routeOf('خانه')).toHaveAttribute('aria-hidden', 'true');
+      expect(routeOf('خانه').inert).toBeFalsy();
+      afterFrame();
+      expect(routeOf('خانه').inert).toBe(true);
+      expect(routeOf('خانه').style.visibility).toBe('');
+
+      act(() => Nav.toNamed('/broken'));
+      afterFrame();
+      expect(routeOf('خانه').style.visibility).toBe('hidden');
+      expect(routeOf('بعدی')).toMatchObject({ inert: true, style: expect.objectContaining({ visibility: '' }) });
+
+      act(() => Nav.back());
+      act(() => Nav.back());
+      expect(routeOf('خانه')).toHaveAttribute('aria-hidden', 'false');
+      afterFrame();
+      expect(routeOf('خانه').inert).toBe(false);
+      expect(routeOf('خانه').style.visibility).toBe('');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

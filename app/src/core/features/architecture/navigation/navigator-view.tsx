@@ -7,7 +7,6 @@ import {
   useEffect,
   useMemo,
   useRef,
-  useState,
   type ReactNode,
   type PointerEvent,
 } from 'react';
@@ -39,7 +38,8 @@ function leaveRoute(entry: RouteEntry, retry: () => void): void {
 
 interface RouteViewProps {
   entry: RouteEntry;
-  top: boolean;
+  /** How many routes lie over this one (0: it is on top). */
+  depth: number;
   covered: boolean;
   /** Drawn ahead of its time under the route on top (see `Nav.prepare`). */
   prepared: boolean;
@@ -47,46 +47,39 @@ interface RouteViewProps {
 
 /**
  * One route's page. Memoised, with the page element made once per entry: a change of the stack
- * or of the overlays redraws no page. A prepared route is painted, in a layer of its own, under
- * the opaque route on top rather than hidden, so that showing it paints nothing again.
+ * or of the overlays redraws no page. Each route is painted in a layer of its own; the route
+ * under the top one (and a prepared route) stays painted under it, so that going back to it, or
+ * showing it, paints nothing again. Routes further down are hidden.
  */
-const RouteView = memo(function RouteView({ entry, top, covered, prepared }: RouteViewProps) {
+const RouteView = memo(function RouteView({ entry, depth, covered, prepared }: RouteViewProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const wasPrepared = useRef(prepared);
-  const [layered] = useState(prepared);
   const page = useMemo(() => entry.definition.page(), [entry]);
+  const top = depth === 0;
+  const buried = depth > 1 && !prepared;
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
-    // inert keeps covered pages mounted (with their state and scroll) but out of reach, also under a dialog.
+    // inert keeps covered pages mounted (with their state and scroll) but out of reach, also under a
+    // dialog. It and the hiding restyle the whole page they are set on, so they are set after the
+    // frame that covers or uncovers the page: that frame draws only the route on top, which hides
+    // the one under it (aria-hidden already tells readers).
     const inert = !top || covered;
-    if (inert || !wasPrepared.current) {
-      el.inert = inert;
-      return;
-    }
-    // A prepared route just shown: taken out of inert after its first frame, so that the frame
-    // that shows it does not restyle the whole page.
-    wasPrepared.current = false;
+    const visibility = buried ? 'hidden' : '';
+    if (el.inert === inert && el.style.visibility === visibility) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
-        el.inert = false;
+        el.inert = inert;
+        el.style.visibility = visibility;
       }, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [top, covered]);
-  const hidden = !top && !prepared;
+  }, [top, covered, buried]);
   return (
-    <div
-      ref={ref}
-      className={layered ? `${styles.route} ${styles.preparedRoute}` : styles.route}
-      data-route={entry.name}
-      aria-hidden={!top}
-      style={hidden ? { visibility: 'hidden' } : undefined}
-    >
+    <div ref={ref} className={styles.route} data-route={entry.name} aria-hidden={!top}>
       <RouteContext.Provider value={entry}>
         <ErrorBoundary look="page" onLeave={(retry) => leaveRoute(entry, retry)}>
           {/* A page whose code is still loading (see lazyPage) shows the route's background meanwhile. */}
@@ -100,8 +93,16 @@ const RouteView = memo(function RouteView({ entry, top, covered, prepared }: Rou
 function OverlayView({ overlay }: { overlay: Overlay }) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    // Screen readers and keyboards start inside the dialog that just opened.
-    ref.current?.focus({ preventScroll: true });
+    // Screen readers and keyboards start inside the dialog that just opened: focused after its
+    // first frame, as focusing lays the page out at once, in the frame the tap waits for.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => ref.current?.focus({ preventScroll: true }), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, []);
   if (overlay.kind === 'sheet') {
     return (
@@ -170,7 +171,7 @@ export function NavigatorView({ children }: { children?: ReactNode }) {
   return (
     <div className={styles.root}>
       {routes.map((entry, i) => (
-        <RouteView key={entry.id} entry={entry} top={i === routes.length - 1} covered={overlays.length > 0} prepared={entry === prepared} />
+        <RouteView key={entry.id} entry={entry} depth={routes.length - 1 - i} covered={overlays.length > 0} prepared={entry === prepared} />
       ))}
       {overlays.map((o) => (
         <OverlayView key={o.id} overlay={o} />

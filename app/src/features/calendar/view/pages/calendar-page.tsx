@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useDeferredValue, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { JalaliDate } from '../../../../core/app/utils/jalali/jalali-date';
 import { persianMonthTitle } from '../../../../core/app/utils/jalali/jalali-names';
 import { StateView } from '../../../../core/app/view/widgets/state-view';
@@ -28,6 +28,9 @@ export function CalendarPage() {
  */
 function CalendarContent({ controller }: { controller: CalendarController }) {
   const selectedDate = useRx(controller.selectedDate);
+  // A day tap is answered by the grid and the header at once; the day's occasions follow in the
+  // render right after.
+  const eventsDate = useDeferredValue(selectedDate);
   const isSixColumn = useRx(controller.isSixColumn);
   const onDateSelect = useCallback((date: JalaliDate) => controller.onDateSelect(date), [controller]);
   const todayKey = JalaliDate.now().key;
@@ -45,7 +48,7 @@ function CalendarContent({ controller }: { controller: CalendarController }) {
       />
       <div className={widgetStyles.todayRow}>{isSixColumn ? null : returnButton}</div>
       <hr className="divider" />
-      <EventsWidget day={controller.calendarModel?.dayOf(selectedDate)} />
+      <EventsWidget day={controller.calendarModel?.dayOf(eventsDate)} />
       <ReligiousTimesWidget />
     </div>
   );

@@ -1,3 +1,4 @@
+import { useDeferredValue } from 'react';
 import { Spinner } from '../../../../core/app/view/widgets/spinner';
 import { Nav } from '../../../../core/features/architecture/navigation/navigator';
 import { useOverlay } from '../../../../core/features/architecture/navigation/navigator-view';
@@ -13,6 +14,8 @@ export interface RegionRow {
 /** A screen-high white list of names, or a centred spinner while they load. */
 export function RegionSheet({ title, rows }: { title: string; rows: readonly RegionRow[] | null }) {
   const overlay = useOverlay();
+  // The tap's frame shows the sheet with its title sliding in; the names follow a render later.
+  const drawRows = useDeferredValue(true, false);
   return (
     <div className={styles.sheet}>
       <div className={styles.header}>
@@ -29,7 +32,7 @@ export function RegionSheet({ title, rows }: { title: string; rows: readonly Reg
         <div className={styles.center}>
           <Spinner />
         </div>
-      ) : (
+      ) : drawRows ? (
         <ul className={styles.list}>
           {rows.map((row) => (
             <li key={row.key}>
@@ -39,7 +42,7 @@ export function RegionSheet({ title, rows }: { title: string; rows: readonly Reg
             </li>
           ))}
         </ul>
-      )}
+      ) : null}
     </div>
   );
 }

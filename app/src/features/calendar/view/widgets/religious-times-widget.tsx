@@ -1,4 +1,4 @@
-import { Fragment, memo, useMemo } from 'react';
+import { Fragment, memo, useDeferredValue, useMemo } from 'react';
 import { AssetPaths } from '../../../../core/app/constants/assets-paths';
 import type { ReligiousTimesDataModel } from '../../../../core/app/interfaces/prayer-times';
 import { SvgIcon } from '../../../../core/app/view/widgets/svg-icon';
@@ -28,7 +28,8 @@ export const RELIGIOUS_COLUMNS: readonly (keyof typeof CalendarTexts.times & key
  */
 export const ReligiousTimesWidget = memo(function ReligiousTimesWidget() {
   const controller = ReligiousTimesController.to();
-  const state = useRx(controller.state);
+  // The times of a newly tapped day follow the grid in the render right after.
+  const state = useDeferredValue(useRx(controller.state));
   const cities = PrayersCitiesController.to();
   // The name comes from the loaded cities, or from the city on screen while another province's are loaded.
   const cityName = useMemo(
@@ -63,7 +64,7 @@ export const ReligiousTimesWidget = memo(function ReligiousTimesWidget() {
   );
 });
 
-function Times({ times }: { times: ReligiousTimesDataModel }) {
+const Times = memo(function Times({ times }: { times: ReligiousTimesDataModel }) {
   const reminders = Get.isRegistered(RemindersController) ? RemindersController.to() : null;
   return (
     <>
@@ -82,7 +83,7 @@ function Times({ times }: { times: ReligiousTimesDataModel }) {
       {reminders && <ReminderNotice reminders={reminders} />}
     </>
   );
-}
+});
 
 /** Chosen reminders that the device keeps off or may hold back, said under the times rather than left silent. */
 function ReminderNotice({ reminders }: { reminders: RemindersController }) {

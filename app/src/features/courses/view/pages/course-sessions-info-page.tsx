@@ -27,7 +27,7 @@ export function CourseSessionsInfoPage() {
     return () => void route.onPop.delete(onPop);
   }, [controller, route]);
   return (
-    <AppBarPage contentClassName={styles.content}>
+    <AppBarPage contentClassName={styles.content} bodyAfterHeader>
       <SessionPager
         pageController={controller.pageController}
         label={CoursesTexts.coursePager}

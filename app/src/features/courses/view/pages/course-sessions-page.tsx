@@ -15,7 +15,7 @@ import styles from './courses-pages.module.css';
 export function CourseSessionsPage() {
   const controller = CourseSessionsController.to();
   return (
-    <AppBarPage contentClassName={styles.detailContent}>
+    <AppBarPage contentClassName={styles.detailContent} bodyAfterHeader>
       <StateView of={controller}>{(model) => model && <CourseSessions course={model.data} />}</StateView>
       <BackWidget onPressed={() => Nav.popWhile((entry) => entry.name === '/courseSessions')} label={CoursesTexts.back} />
     </AppBarPage>

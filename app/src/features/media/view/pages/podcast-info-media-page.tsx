@@ -63,7 +63,7 @@ export function PodcastInfoMediaPage() {
   const controller = PodcastInfoMediaController.to();
   const state = useRx(controller.state);
   return (
-    <AppBarPage contentClassName={styles.page}>
+    <AppBarPage contentClassName={styles.page} bodyAfterHeader>
       <section className={styles.scroll} aria-label={MediaTexts.podcastInfo}>
         {state.value && <Details item={state.value} />}
       </section>

@@ -29,7 +29,7 @@ export function PhoneNumberPage() {
   useKeepInSight(scroller, controller);
   const attach = useCallback((el: HTMLElement | null) => controller.scrollController.attach(el), [controller]);
   return (
-    <AppBarPage contentRef={attach}>
+    <AppBarPage contentRef={attach} bodyAfterHeader>
       <form
         ref={scroller}
         className={styles.form}
