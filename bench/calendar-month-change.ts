@@ -1,18 +1,26 @@
 // A month change in Chromium: an arrow tap on the calendar, from the tap to the next paint as
 // Event Timing reports it (the interaction's longest entry), against the same measure of a React
-// page whose tap changes one text node. Taps alternate between the two pages (each open in its
-// own tab), unthrottled and at 4× CPU slowdown (a mid-range phone); the slowed rows are judged.
-// Aim at 4×, both ways of tapping: p50 at most 1.5× and p95 at most 2× the anchor's. The app runs
-// with a stored Hijri correction applied over the file (lib/hijri-correction.ts) that moves the
-// months paged through.
+// page whose tap changes one text node. Both pages are tapped the same way, in blocks of eight
+// that alternate between them (each open in its own tab), unthrottled and at 4× CPU slowdown (a
+// mid-range phone); the slowed rows are judged.
+// Ways of tapping: at rest (each tap after the slide has ended and the page has settled), one way
+// as fast as the slide's end (the tap lands while the month beyond is mounted), one way during
+// the slide, and one way with Playwright's locator clicks (its hit-target check runs inside the
+// page's pointer events, as an outside harness taps).
+// Aim at 4×, every way of tapping: p50 at most 1.5× and p95 at most 2× the anchor's. Event
+// Timing gives durations in steps of 8 ms; each is read as spread over its step, so that a
+// figure on the edge of two steps does not flip between them from run to run.
+// The app runs with a stored Hijri correction applied over the file (lib/hijri-correction.ts)
+// that moves the months paged through.
 // Run: npx tsx bench/calendar-month-change.ts   (BENCH_TAPS, BENCH_PORT, BENCH_APP_DIR, CHROMIUM_PATH)
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { STORE_CORRECTION } from './lib/hijri-correction';
-import { OBSERVE } from './lib/taps';
-import { appDir, build, buildAnchor, CPU_SLOWDOWN, launch, percentile, root, serveStatic } from './lib/browser';
+import { centre, type Point } from './lib/taps';
+import { appDir, build, buildAnchor, CPU_SLOWDOWN, launch, root, serveStatic } from './lib/browser';
 
-const taps = Number(process.env.BENCH_TAPS ?? 60);
+const BLOCK = 8;
+const taps = Math.max(BLOCK, Math.round(Number(process.env.BENCH_TAPS ?? 64) / BLOCK) * BLOCK);
 const port = Number(process.env.BENCH_PORT ?? 19430);
 // No service answers here: the update dialog and the announcement stay away from the taps.
 const servicePort = port + 1;
@@ -20,39 +28,132 @@ const out = path.join(root, 'bench/.out/month-change');
 const AIM_P50 = 1.5;
 const AIM_P95 = 2;
 const MONTHS_MOUNTED = 3;
-// After each quick tap's own 60 ms wait: about a quarter second from tap to tap.
-const QUICK_PAUSE_MS = 150;
+const SLIDE_MS = 200;
 
-interface Sample {
-  ms: number;
-  months: number;
-}
+// Every tap of a block is timed in the page and read after the block, so that nothing but the
+// pause stands between two taps. A tap without an Event Timing entry (under its 16 ms floor) is
+// timed to the next frame here.
+const RECORD = `(() => {
+  const byId = new Map();
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (!e.interactionId) continue;
+      const seen = byId.get(e.interactionId);
+      byId.set(e.interactionId, { start: Math.min(seen ? seen.start : Infinity, e.startTime), ms: Math.max(seen ? seen.ms : 0, e.duration) });
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  const taps = [];
+  document.addEventListener('pointerdown', (e) => {
+    const tap = { start: e.timeStamp, own: 16 };
+    taps.push(tap);
+    document.addEventListener('click', () => requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (tap.own = Math.min(16, performance.now() - tap.start));
+      channel.port2.postMessage(0);
+    }), { once: true, capture: true });
+  }, true);
+  let months = 0;
+  const count = () => (months = Math.max(months, document.querySelectorAll('[data-month]').length));
+  new MutationObserver(count).observe(document, { childList: true, subtree: true });
+  window.__monthTaps = {
+    take() {
+      const entries = [...byId.values()];
+      // An interaction starts with its tap's press, or (when only the click passed the floor)
+      // with the click, before the next tap.
+      const ms = taps.map((t, i) => {
+        const next = i + 1 < taps.length ? taps[i + 1].start : Infinity;
+        const e = entries.find((x) => x.start > t.start - 1 && x.start < next - 1);
+        return e ? e.ms : t.own;
+      });
+      taps.length = 0;
+      byId.clear();
+      const most = months;
+      months = 0;
+      count();
+      return { ms, months: most };
+    },
+  };
+})()`;
 
 type Arrow = 'ماه بعد' | 'ماه قبل';
 
-/** Where each arrow is; the arrows do not move, so the taps go straight to the mouse. */
-async function arrows(page: Page): Promise<Record<Arrow, { x: number; y: number }>> {
-  const centre = async (name: Arrow) => {
-    const box = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
-    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  };
-  return { 'ماه بعد': await centre('ماه بعد'), 'ماه قبل': await centre('ماه قبل') };
+interface Way {
+  label: string;
+  slowdown: number;
+  /** The arrow of the k-th tap of a block. */
+  arrow: (k: number) => Arrow;
+  /** From one tap's end to the next tap. */
+  pause: number;
+  locator?: boolean;
 }
 
-// A plain mouse press and release: a locator click would also run Playwright's hit-target
-// check inside the page, a forced layout charged to the tap.
-async function tap(page: Page, at: Record<Arrow, { x: number; y: number }>, name: Arrow, pause = 220): Promise<Sample> {
-  const before = (await page.evaluate('Math.max(0, ...window.__interactions.keys())')) as number;
-  await page.mouse.click(at[name].x, at[name].y);
-  const own = (await page.evaluate('window.__lastTap')) as number;
-  // Event Timing entries arrive after the paint; give them a moment.
-  await page.waitForTimeout(60);
-  const timed = (await page.evaluate(
-    `Math.max(0, ...[...window.__interactions].filter(([id]) => id > ${before}).map(([, d]) => d))`,
-  )) as number;
-  const months = await page.locator('[data-month]').count();
-  await page.waitForTimeout(pause); // by default the 200 ms slide ends before the next tap
-  return { ms: timed > 0 ? timed : Math.min(own, 16), months: Math.max(months, await page.locator('[data-month]').count()) };
+const BACK: Arrow = 'ماه قبل';
+// next, next, previous, previous: the calendar stays within two months of today.
+const toAndFro = (k: number): Arrow => (k % 4 < 2 ? 'ماه بعد' : 'ماه قبل');
+
+const ways: Way[] = [
+  { label: 'desktop CPU, at rest', slowdown: 1, arrow: toAndFro, pause: SLIDE_MS + 200 },
+  { label: `${CPU_SLOWDOWN}× CPU slowdown, at rest`, slowdown: CPU_SLOWDOWN, arrow: toAndFro, pause: SLIDE_MS + 200 },
+  { label: `${CPU_SLOWDOWN}× CPU slowdown, one way, a tap every ~250 ms`, slowdown: CPU_SLOWDOWN, arrow: () => BACK, pause: 240 },
+  {
+    label: `${CPU_SLOWDOWN}× CPU slowdown, one way, a tap every ~150 ms (during the slide)`,
+    slowdown: CPU_SLOWDOWN,
+    arrow: () => BACK,
+    pause: 140,
+  },
+  {
+    label: `${CPU_SLOWDOWN}× CPU slowdown, one way, locator clicks 100 ms apart`,
+    slowdown: CPU_SLOWDOWN,
+    arrow: () => BACK,
+    pause: 100,
+    locator: true,
+  },
+];
+
+/** Where each arrow is; the arrows do not move, so the taps go straight to the mouse. */
+async function arrows(page: Page): Promise<Record<Arrow, Point>> {
+  const at = (name: Arrow) => centre(page.getByRole('button', { name, exact: true }));
+  return { 'ماه بعد': await at('ماه بعد'), 'ماه قبل': await at('ماه قبل') };
+}
+
+/** One block of taps on `page`, timed; the months mounted at most meanwhile. */
+async function block(page: Page, at: Record<Arrow, Point>, way: Way): Promise<{ ms: number[]; months: number }> {
+  await page.bringToFront();
+  await page.waitForTimeout(300);
+  await page.evaluate('window.__monthTaps.take()');
+  for (let k = 0; k < BLOCK; k++) {
+    const name = way.arrow(k);
+    // A plain mouse press and release, or Playwright's click with its checks inside the page.
+    if (way.locator) await page.getByRole('button', { name, exact: true }).click();
+    else await page.mouse.click(at[name].x, at[name].y);
+    await page.waitForTimeout(way.pause);
+  }
+  // The last slide ends and the entries of the last tap arrive.
+  await page.waitForTimeout(SLIDE_MS + 300);
+  return (await page.evaluate('window.__monthTaps.take()')) as { ms: number[]; months: number };
+}
+
+/**
+ * The p-th percentile, with each Event Timing duration (a multiple of 8 ms) read as spread evenly
+ * over the 8 ms it stands for; durations timed here (under 16 ms) are exact.
+ */
+function percentile(xs: readonly number[], p: number): number {
+  const spread = (x: number) => (x >= 16 ? [x - 4, x + 4] : [x, x]);
+  const rank = (p / 100) * xs.length;
+  // The share of samples at or below t, as a count: monotone in t, so bisect for `rank`.
+  const below = (t: number) =>
+    xs.reduce((n, x) => {
+      const [lo, hi] = spread(x);
+      return n + (t >= hi ? 1 : t <= lo ? 0 : (t - lo) / (hi - lo));
+    }, 0);
+  let lo = 0;
+  let hi = Math.max(...xs) + 4;
+  for (let i = 0; i < 40; i++) {
+    const mid = (lo + hi) / 2;
+    if (below(mid) >= rank) hi = mid;
+    else lo = mid;
+  }
+  return hi;
 }
 
 const appOut = path.join(out, 'app');
@@ -63,7 +164,7 @@ const server = await serveStatic(port, { app: appOut, anchor: anchorOut });
 const browser = await launch();
 try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR', timezoneId: 'Asia/Tehran' });
-  await context.addInitScript(OBSERVE);
+  await context.addInitScript(RECORD);
   await context.addInitScript(STORE_CORRECTION);
   const app = await context.newPage();
   const anchor = await context.newPage();
@@ -74,70 +175,47 @@ try {
 
   const appArrows = await arrows(app);
   const anchorArrows = await arrows(anchor);
-  console.log(`Month change in Chromium: ${taps} arrow taps per row, tap → next paint (Event Timing), taps alternating with the anchor`);
+  console.log(
+    `Month change in Chromium: ${taps} arrow taps per row, tap → next paint (Event Timing), in blocks of ${BLOCK} alternating with the anchor`,
+  );
   let met = true;
-  // Two ways of tapping. At rest: next, next, previous, previous, each tap after the slide has
-  // ended and the page has settled, alternating with the anchor. Quick: one way (back in time) a
-  // tap every quarter second, so that a tap lands while the last slide's end mounts the month
-  // beyond; the anchor is tapped the same way, in blocks of eight that alternate with the app's.
-  const rows = [
-    { label: 'desktop CPU, at rest', slowdown: 1, quick: false },
-    { label: `${CPU_SLOWDOWN}× CPU slowdown, at rest`, slowdown: CPU_SLOWDOWN, quick: false },
-    { label: `${CPU_SLOWDOWN}× CPU slowdown, one way, a tap every ~250 ms`, slowdown: CPU_SLOWDOWN, quick: true },
-  ];
-  for (const { label, slowdown, quick } of rows) {
+  for (const way of ways) {
     const cdps = await Promise.all([app, anchor].map((p) => context.newCDPSession(p)));
-    for (const cdp of cdps) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-    const mine: Sample[] = [];
-    const theirs: Sample[] = [];
-    if (quick) {
-      const BLOCK = 8;
-      for (let block = -1; block < Math.ceil(taps / BLOCK); block++) {
-        for (const [page, at, into] of [
-          [app, appArrows, mine],
-          [anchor, anchorArrows, theirs],
-        ] as const) {
-          await page.bringToFront();
-          await page.waitForTimeout(300);
-          for (let k = 0; k < BLOCK; k++) {
-            const sample = await tap(page, at, 'ماه قبل', QUICK_PAUSE_MS);
-            if (block >= 0) into.push(sample);
-          }
-        }
+    for (const cdp of cdps) await cdp.send('Emulation.setCPUThrottlingRate', { rate: way.slowdown });
+    const mine: number[] = [];
+    const theirs: number[] = [];
+    let months = 0;
+    // The first block of each page warms the code up; the order of the pages alternates.
+    for (let b = -1; b < taps / BLOCK; b++) {
+      const order = b % 2 === 0 ? ([app, anchor] as const) : ([anchor, app] as const);
+      for (const page of order) {
+        const r = await block(page, page === app ? appArrows : anchorArrows, way);
+        if (page === app) months = Math.max(months, r.months);
+        if (b >= 0) (page === app ? mine : theirs).push(...r.ms);
       }
-      // Back to today for whatever follows.
-      await app.getByRole('button', { name: 'بازگشت به امروز' }).click();
-    } else {
-      for (let i = -8; i < taps; i++) {
-        const name = ((i % 4) + 4) % 4 < 2 ? 'ماه بعد' : 'ماه قبل';
-        await app.bringToFront();
-        const a = await tap(app, appArrows, name);
-        await anchor.bringToFront();
-        const b = await tap(anchor, anchorArrows, name);
-        // The first taps warm the code up.
-        if (i < 0) continue;
-        mine.push(a);
-        theirs.push(b);
-      }
+      // Back to today between blocks, so that one way never runs off the calendar's months.
+      const home = app.getByRole('button', { name: 'بازگشت به امروز' });
+      if (await home.isEnabled()) await home.click();
+      await app.waitForTimeout(700);
     }
     for (const cdp of cdps) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const ms = (xs: Sample[]) => xs.map((x) => x.ms);
-    const [p50, p95] = [percentile(ms(mine), 50), percentile(ms(mine), 95)];
-    const [a50, a95] = [percentile(ms(theirs), 50), percentile(ms(theirs), 95)];
-    const months = Math.max(...mine.map((x) => x.months));
-    const judged = slowdown !== 1;
+    const [p50, p95] = [percentile(mine, 50), percentile(mine, 95)];
+    const [a50, a95] = [percentile(theirs, 50), percentile(theirs, 95)];
+    const judged = way.slowdown !== 1;
     const ok50 = p50 <= AIM_P50 * a50;
     const ok95 = p95 <= AIM_P95 * a95;
     const verdict = (ok: boolean) => (judged ? (ok ? 'met' : 'MISSED') : '(not judged)');
-    console.log(`  ${label} (${mine.length} taps)`);
+    const ratio = (x: number, a: number) => `${(x / a).toFixed(2)}×`;
+    console.log(`  ${way.label} (${mine.length} taps, ${theirs.length} on the anchor)`);
     console.log(
-      `    p50 ${p50.toFixed(0).padStart(4)} ms   anchor ${a50.toFixed(0).padStart(4)} ms   aim ≤ ${AIM_P50}× anchor   ${verdict(ok50)}`,
+      `    p50 ${p50.toFixed(1).padStart(5)} ms   anchor ${a50.toFixed(1).padStart(5)} ms   ${ratio(p50, a50)}   aim ≤ ${AIM_P50}×   ${verdict(ok50)}`,
     );
     console.log(
-      `    p95 ${p95.toFixed(0).padStart(4)} ms   anchor ${a95.toFixed(0).padStart(4)} ms   aim ≤ ${AIM_P95}× anchor     ${verdict(ok95)}`,
+      `    p95 ${p95.toFixed(1).padStart(5)} ms   anchor ${a95.toFixed(1).padStart(5)} ms   ${ratio(p95, a95)}   aim ≤ ${AIM_P95}×     ${verdict(ok95)}`,
     );
-    console.log(`    months mounted ≤ ${months} (aim ≤ ${MONTHS_MOUNTED})`);
-    if (judged) met &&= ok50 && ok95 && months <= MONTHS_MOUNTED;
+    console.log(`    months mounted ≤ ${months} (aim ≤ ${MONTHS_MOUNTED})   ${months <= MONTHS_MOUNTED ? 'met' : 'MISSED'}`);
+    if (judged) met &&= ok50 && ok95;
+    met &&= months <= MONTHS_MOUNTED;
   }
   console.log(`Aim at ${CPU_SLOWDOWN}× CPU: p50 ≤ ${AIM_P50}× and p95 ≤ ${AIM_P95}× the anchor's — ${met ? 'met' : 'MISSED'}.`);
   process.exitCode = met ? 0 : 1;

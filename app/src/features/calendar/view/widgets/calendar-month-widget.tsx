@@ -18,8 +18,10 @@ export const CalendarMonthWidget = memo(function CalendarMonthWidget({ month, se
   let first = true;
   for (const [key, day] of month.days) {
     cells.push(
+      // By place in the month: another month in this grid rewrites the cells rather than
+      // replacing them.
       <CalendarDayWidget
-        key={key}
+        key={cells.length}
         date={day.date}
         day={day}
         isSelected={key === selectedKey}

@@ -1,13 +1,14 @@
 import {
+  memo,
   startTransition,
   useCallback,
   useLayoutEffect,
   useRef,
   useState,
-  type CSSProperties,
   type MouseEvent,
   type PointerEvent as ReactPointerEvent,
 } from 'react';
+import { afterNextPaint } from '../../../../core/app/utils/helper/after-next-paint';
 import type { JalaliDate } from '../../../../core/app/utils/jalali/jalali-date';
 import type { PageController, PagePosition } from '../../controller/page-controller';
 import type { CalendarMonth } from '../../data/model/calendar-month';
@@ -45,18 +46,29 @@ interface Props {
  * Nothing here reads the layout while a page is drawn: the neighbours stand a whole width away
  * in percent, and the pager's height comes from its width and the month's rows in CSS. (A
  * measured width cost a forced layout of the whole page at start and on every change.) The
- * slots keep page order in the DOM, so a page change moves no element: it only changes
- * transforms, and lays out nothing but what a change of rows pushes down.
+ * three slots keep their order in the DOM, so a page change moves no element: it changes
+ * transforms, rewrites the cells of the one month that comes into reach, and lays out nothing
+ * but that month and what a change of rows pushes down.
  */
 // Each month keeps its place on the track (page p at p widths); a page change moves the track
 // alone, a composited layer, so the months on it are neither laid out nor painted again.
+// Three slots, for the places p ≡ 0, 1, 2 (mod 3): the month that comes into reach takes over
+// the slot of the one left behind, and only rewrites its cells.
+const slotOf = (place: number) => ((place % 3) + 3) % 3;
 const trackAt = (p: number, dx = 0) => `translate3d(calc(${p * 100}% + ${dx}px),0,0)`;
+
+/** Two frames on: once the frame that shows the tap has been painted, not in it or just after it. */
+function afterTapFrame(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => afterNextPaint(fn));
+  else afterNextPaint(fn);
+}
 
 /** Slides the track to `to` (one page at most, from a drag's offset if any); `done` runs at its end. */
 function slideTrack(el: HTMLElement, to: PagePosition, done: () => void): Animation | null {
   const end = trackAt(to.page);
   if (typeof el.animate !== 'function') {
     el.style.transform = end;
+    done();
     return null;
   }
   const delta = to.page - to.from;
@@ -76,37 +88,54 @@ function slideTrack(el: HTMLElement, to: PagePosition, done: () => void): Animat
   return animation;
 }
 
-export function MonthPager({ months, pageController, selectedDate, todayKey, onDateSelect }: Props) {
-  // What React draws. A one-page slide from a month at rest is run without React (see the
-  // listener below) and drawn when it ends: a tap then costs the track's animation alone.
-  const [position, setPosition] = useState(() => pageController.position.value);
+/**
+ * What React draws: the page whose neighbours are mounted, and while a far slide runs, the page it
+ * left (set beside the new one). `drawn` is the last page change React itself carried out (a jump
+ * or a far slide); a one-page slide runs without React and only moves `page` after its first frame.
+ */
+interface View {
+  drawn: PagePosition;
+  page: number;
+  far: number | null;
+}
+
+export const MonthPager = memo(function MonthPager({ months, pageController, selectedDate, todayKey, onDateSelect }: Props) {
+  const [view, setView] = useState<View>(() => {
+    const at = pageController.position.value;
+    return { drawn: at, page: at.page, far: null };
+  });
   const viewport = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
   const swallowClick = useRef(false);
   // Held rather than asked for: getAnimations() would force a style pass on every page change.
   const slide = useRef<Animation | null>(null);
-  // The page drawn at rest with both neighbours in place, or null while a slide runs.
-  const restingAt = useRef<number | null>(null);
-  // The position whose slide has ended. A far jump borrows the neighbouring slot for the month
-  // it leaves until then, and the month beyond the new one is mounted only then.
-  const [settled, setSettled] = useState<PagePosition | null>(null);
+  // Counts page changes, so that a late re-centring never undoes a newer one.
+  const changes = useRef(0);
+  // The month within reach (the others are inert): the one the page has changed to, which a
+  // slide reports halfway. It moves on its own, so that the tap's next frames restyle no month.
+  const [reach, setReach] = useState(() => pageController.currentPage.value);
+  useLayoutEffect(() => pageController.currentPage.listen((p) => startTransition(() => setReach(p))), [pageController]);
 
-  const page = position.page;
-  const delta = position.page - position.from;
-  const sliding = position.duration > 0 && settled !== position && (delta !== 0 || position.dragOffset !== undefined);
   /** The page the controller is on, which may be ahead of what React has drawn. */
   const livePage = () => pageController.position.value.page;
   const halfway = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
+  /** The pager's height follows the month the controller has changed to. */
+  const showRows = (page: number) => {
+    const month = months[page];
+    if (month) viewport.current?.style.setProperty('--rows', String(monthRows(month)));
+  };
+
   /**
    * The page change is reported halfway through the slide, as a pager does, so the tap that
-   * starts it paints the slide alone; `also` runs then too. Without a slide, it is reported now.
+   * starts it paints the slide alone; the pager takes the new month's height then too. Without a
+   * slide, both happen now.
    */
-  const reachHalfway = (to: PagePosition, running: Animation | null, also?: () => void) => {
+  const reachHalfway = (to: PagePosition, running: Animation | null) => {
     clearTimeout(halfway.current);
     const reach = () => {
-      also?.();
+      showRows(to.page);
       pageController.reachPage(to.page);
     };
     if (running) halfway.current = setTimeout(reach, to.duration / 2);
@@ -123,53 +152,57 @@ export function MonthPager({ months, pageController, selectedDate, todayKey, onD
 
   useLayoutEffect(() => {
     const follow = (next: PagePosition) => {
+      const change = ++changes.current;
       const el = track.current;
-      const target = months[next.page];
-      const inPlace = el && target && next.duration > 0 && restingAt.current === next.from && Math.abs(next.page - next.from) === 1;
-      if (!inPlace) {
-        setPosition(next);
+      const oneStep = next.duration > 0 && Math.abs(next.page - next.from) === 1;
+      if (!el || !months[next.page] || !oneStep) {
+        const far = next.duration > 0 && Math.abs(next.page - next.from) > 1;
+        setView({ drawn: next, page: next.page, far: far ? next.from : null });
+        // While a far slide runs, the page it left stays within reach until halfway.
+        setReach(far ? next.from : next.page);
         return;
       }
-      restingAt.current = null;
+      // One page, from rest or during another slide: the tap starts the track's animation and
+      // nothing else. The month it brings is mounted already (a neighbour); the month beyond it
+      // takes over the slot of the month left behind once the tap's frame is on screen, in a
+      // transition that yields to a tap, so that it is in place well before the slide ends and
+      // the next tap only starts an animation again.
       slide.current?.cancel();
-      // The month beyond is mounted after the slide, in a transition that yields to the next
-      // tap, rather than in one task that holds up the slide's last frame.
-      slide.current = slideTrack(el, next, () =>
-        startTransition(() => {
-          setSettled(next);
-          setPosition(next);
-        }),
-      );
-      // The pager takes the new month's height with the page change, not in the tap's frame.
-      reachHalfway(next, slide.current, () => viewport.current?.style.setProperty('--rows', String(monthRows(target))));
+      slide.current = slideTrack(el, next, () => {});
+      reachHalfway(next, slide.current);
+      afterTapFrame(() => {
+        if (change !== changes.current) return;
+        startTransition(() => setView((v) => ({ drawn: v.drawn, page: next.page, far: null })));
+      });
     };
-    if (pageController.position.value !== position) follow(pageController.position.value);
+    if (pageController.position.value !== view.drawn) follow(pageController.position.value);
     return pageController.position.listen(follow);
-    // `position` only matters when the listener is first set.
+    // `view` only matters when the listener is first set.
   }, [pageController, months]); // eslint-disable-line react-hooks/exhaustive-deps
 
+  // A page change React carried out: a jump, or a slide over more than one month.
+  const { drawn } = view;
   useLayoutEffect(() => {
     const el = track.current;
     if (!el) return;
     slide.current?.cancel();
     slide.current = null;
-    if (!sliding) {
-      el.style.transform = trackAt(page);
-      restingAt.current = page;
-      reachHalfway(position, null);
+    if (view.far === null) {
+      el.style.transform = trackAt(drawn.page);
+      reachHalfway(drawn, null);
       return;
     }
-    restingAt.current = null;
-    // At rest once the neighbours are mounted (the effect on `settled` below), not before.
-    slide.current = slideTrack(el, position, () => startTransition(() => setSettled(position)));
-    reachHalfway(position, slide.current);
-    // `page` and `sliding` follow from `position`.
-  }, [position]); // eslint-disable-line react-hooks/exhaustive-deps
+    const change = changes.current;
+    slide.current = slideTrack(el, drawn, () => {
+      if (change !== changes.current) return;
+      startTransition(() => setView((v) => (v.drawn === drawn ? { drawn, page: drawn.page, far: null } : v)));
+    });
+    reachHalfway(drawn, slide.current);
+    // `view.far` is set with `drawn`.
+  }, [drawn]); // eslint-disable-line react-hooks/exhaustive-deps
 
-  useLayoutEffect(() => {
-    if (settled !== null && settled === position) restingAt.current = position.page;
-    // Only the end of a slide matters here.
-  }, [settled]); // eslint-disable-line react-hooks/exhaustive-deps
+  // A new calendar (stored Hijri months changed) may change the rows of the month on screen.
+  useLayoutEffect(() => showRows(pageController.currentPage.value), [months]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const moveTrack = (dx: number) => {
     if (track.current) track.current.style.transform = trackAt(livePage(), dx);
@@ -232,23 +265,19 @@ export function MonthPager({ months, pageController, selectedDate, todayKey, onD
     e.stopPropagation();
   }, []);
 
-  // While a slide runs, the months in the page are those around the page it left (the new one
-  // among them), and that page stays the one within reach: a tap changes no month in the DOM and
-  // restyles none. The slide's end brings the new neighbour and moves `inert` over.
-  const around = sliding ? position.from : page;
-  const far = sliding && Math.abs(delta) > 1;
+  // While a far slide runs, the page it left is set beside the new one. Otherwise the page and
+  // its neighbours are mounted, each at its own place on the track.
+  const { page, far } = view;
   const selectedKey = selectedDate.key;
-  // page → place on the track; a far jump sets the month it leaves beside the new one.
+  // page → place on the track
   const slots = new Map<number, number>([[page, page]]);
-  if (far) slots.set(position.from, page - Math.sign(delta));
-  else for (const n of [around - 1, around, around + 1]) if (n >= 0 && n < months.length) slots.set(n, n);
-  const current = months[page];
+  if (far !== null) slots.set(far, page - Math.sign(page - far));
+  else for (const n of [page - 1, page + 1]) if (n >= 0 && n < months.length) slots.set(n, n);
 
   return (
     <div
       ref={viewport}
       className={styles.viewport}
-      style={current ? ({ '--rows': monthRows(current) } as CSSProperties) : undefined}
       data-page={page}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
@@ -258,7 +287,7 @@ export function MonthPager({ months, pageController, selectedDate, todayKey, onD
     >
       <div ref={track} className={styles.track}>
         {[...slots]
-          .sort(([a], [b]) => a - b)
+          .sort(([, a], [, b]) => slotOf(a) - slotOf(b))
           .map(([p, place]) => {
             const month = months[p];
             // A calendar file without days loads, but has no month to draw.
@@ -266,11 +295,11 @@ export function MonthPager({ months, pageController, selectedDate, todayKey, onD
             const inMonth = month.days.has(selectedKey);
             return (
               <div
-                key={month.first.key}
+                key={slotOf(place)}
                 className={styles.slot}
                 style={{ transform: `translate3d(${-place * 100}%,0,0)` }}
-                aria-hidden={p !== around}
-                inert={p !== around}
+                aria-hidden={p !== reach}
+                inert={p !== reach}
                 data-month={month.first.key}
               >
                 <CalendarMonthWidget month={month} selectedKey={inMonth ? selectedKey : null} todayKey={todayKey} onTap={onDateSelect} />
@@ -280,4 +309,4 @@ export function MonthPager({ months, pageController, selectedDate, todayKey, onD
       </div>
     </div>
   );
-}
+});
