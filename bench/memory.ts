@@ -1,5 +1,6 @@
 // The JS heap with the calendar ready, in Chromium with the CPU slowed down (a mid-range phone):
-// the built app, read once the month grid and the religious times are painted after the splash,
+// the built app, read once the month grid and the religious times are painted after the splash and
+// the lazy pages' code has loaded (the app settled, as the user meets it),
 // against a page that holds JSON.parse of the same calendar file. Before each reading a full
 // collection runs (CDP HeapProfiler.collectGarbage), so only what is still held counts; the heap
 // is then read with Runtime.getHeapUsage. The two pages alternate, each fresh and alone in the browser.
@@ -58,7 +59,7 @@ fetch('../app/assets/json/events.json').then((r) => r.text()).then((text) => {
 `;
 
 /** Used JS heap, in bytes, after a full collection, at the moment the page is ready. */
-async function once(browser: Browser, url: string, watch: Record<string, string>): Promise<number> {
+async function once(browser: Browser, url: string, watch: Record<string, string>, settled: boolean): Promise<number> {
   const page = await phonePage(browser, CPU_SLOWDOWN);
   try {
     await page.addInitScript(PROBE(watch));
@@ -67,6 +68,8 @@ async function once(browser: Browser, url: string, watch: Record<string, string>
       timeout: 30_000,
       polling: 16,
     });
+    // As the user meets it: the app settled, with the lazy pages' code loaded after the splash.
+    if (settled) await page.waitForFunction("performance.getEntriesByName('lazy-pages-loaded').length > 0", undefined, { timeout: 30_000 });
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('HeapProfiler.enable');
     await cdp.send('HeapProfiler.collectGarbage');
@@ -89,8 +92,8 @@ const app: number[] = [];
 const anchor: number[] = [];
 try {
   for (let i = 0; i < runs; i++) {
-    app.push(await once(browser, `http://127.0.0.1:${port}/app/`, APP_WATCH));
-    anchor.push(await once(browser, `http://127.0.0.1:${port}/anchor/`, ANCHOR_WATCH));
+    app.push(await once(browser, `http://127.0.0.1:${port}/app/`, APP_WATCH, true));
+    anchor.push(await once(browser, `http://127.0.0.1:${port}/anchor/`, ANCHOR_WATCH, false));
   }
 } finally {
   await browser.close();
@@ -101,7 +104,7 @@ try {
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const ratio = median(app.map((a, i) => a / anchor[i]));
 console.log(
-  `JS heap with the calendar ready (grid and religious times painted after the splash), after a full collection;` +
+  `JS heap with the calendar ready (grid and religious times painted after the splash, lazy pages loaded), after a full collection;` +
     ` Chromium at ${CPU_SLOWDOWN}× CPU slowdown, median of ${runs} runs each, interleaved`,
 );
 console.log(row('app heap / JSON.parse page', `${ratio.toFixed(2)}×`, '1.00×', `≤ ${AIM}×`, ratio <= AIM));
