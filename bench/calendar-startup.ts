@@ -11,6 +11,7 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { STORE_CORRECTION } from './lib/hijri-correction';
 import { appDir, build, buildAnchor, CPU_SLOWDOWN, launch, median, phonePage, root, row, serveStatic, startService } from './lib/browser';
+import { ANCHOR_WATCH, APP_WATCH, PAINT_PROBE } from './lib/calendar-ready';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const port = Number(process.env.BENCH_PORT ?? 19410);
@@ -31,41 +32,10 @@ interface Run {
   readEarly: boolean;
 }
 
-// Kept as source text: the runner's transpiler would wrap page-side functions in helpers the page lacks.
-const PROBE = (watch: Record<string, string>) => `(() => {
-  const probe = { painted: {}, tasks: [] };
-  window.__probe = probe;
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) probe.tasks.push([e.startTime, e.duration]);
-  }).observe({ type: 'longtask', buffered: true });
-  const watch = ${JSON.stringify(watch)};
-  const pending = new Set(Object.keys(watch));
-  const afterPaint = (name) => requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => { probe.painted[name] = performance.now(); };
-    channel.port2.postMessage(0);
-  });
-  new MutationObserver(() => {
-    for (const name of [...pending]) {
-      if (!document.querySelector(watch[name])) continue;
-      pending.delete(name);
-      afterPaint(name);
-    }
-  }).observe(document, { childList: true, subtree: true, attributes: true });
-})()`;
-
-// The main route may be drawn, hidden, before the splash ends: only the route on top counts.
-const SHOWN = '[data-route="/"]:not([aria-hidden="true"])';
-const APP_WATCH = {
-  grid: `${SHOWN} section[aria-label="تقویم"] [data-month] button`,
-  times: `${SHOWN} section[aria-label="اوقات شرعی"] li[aria-label] span + span`,
-};
-const ANCHOR_WATCH = { grid: '[data-ready]', times: '[data-ready]' };
-
 async function once(browser: Browser, url: string, watch: Record<string, string>): Promise<Run> {
   const page = await phonePage(browser, CPU_SLOWDOWN);
   try {
-    await page.addInitScript(PROBE(watch));
+    await page.addInitScript(PAINT_PROBE(watch, true));
     if (watch === APP_WATCH) await page.addInitScript(STORE_CORRECTION);
     await page.goto(url);
     await page.waitForFunction(

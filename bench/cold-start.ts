@@ -7,10 +7,8 @@
 // Run: npx tsx bench/cold-start.ts   (BENCH_RUNS, BENCH_PORT, BENCH_APP_DIR, CHROMIUM_PATH)
 import { statSync } from 'node:fs';
 import path from 'node:path';
-import react from '@vitejs/plugin-react';
 import type { Browser } from 'playwright-core';
-import { build as viteBuild } from 'vite';
-import { appDir, build, CPU_SLOWDOWN, fail, launch, median, phonePage, root, row, serveStatic } from './lib/browser';
+import { appDir, build, buildReactPage, CPU_SLOWDOWN, fail, launch, median, phonePage, root, row, serveStatic } from './lib/browser';
 
 const runs = Number(process.env.BENCH_RUNS ?? 9);
 const port = Number(process.env.BENCH_PORT ?? 19460);
@@ -92,18 +90,7 @@ const appOut = path.join(out, 'app');
 const blankOut = path.join(out, 'blank');
 // No service: a cold start paints before any request is answered.
 build(appDir, appOut, { VITE_BASE_URL: `http://127.0.0.1:${port + 1}` });
-try {
-  await viteBuild({
-    root: path.join(root, 'bench/blank'),
-    configFile: false,
-    base: './',
-    logLevel: 'error',
-    plugins: [react()],
-    build: { outDir: blankOut, emptyOutDir: true },
-  });
-} catch (error) {
-  fail(`the build of the blank page failed: ${String(error)}`);
-}
+await buildReactPage('blank', blankOut);
 const server = await serveStatic(port, { app: appOut, blank: blankOut });
 const browser = await launch();
 const app: number[] = [];

@@ -10,40 +10,13 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { appDir, build, CPU_SLOWDOWN, launch, median, phonePage, root, row, serveStatic, startService } from './lib/browser';
+import { ANCHOR_WATCH, APP_WATCH, PAINT_PROBE } from './lib/calendar-ready';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const port = Number(process.env.BENCH_PORT ?? 19450);
 const servicePort = port + 1;
 const out = path.join(root, 'bench/.out/memory');
 const AIM = 1.3;
-
-// Kept as source text: the runner's transpiler would wrap page-side functions in helpers the page lacks.
-const PROBE = (watch: Record<string, string>) => `(() => {
-  const probe = { painted: {} };
-  window.__probe = probe;
-  const watch = ${JSON.stringify(watch)};
-  const pending = new Set(Object.keys(watch));
-  const afterPaint = (name) => requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => { probe.painted[name] = performance.now(); };
-    channel.port2.postMessage(0);
-  });
-  new MutationObserver(() => {
-    for (const name of [...pending]) {
-      if (!document.querySelector(watch[name])) continue;
-      pending.delete(name);
-      afterPaint(name);
-    }
-  }).observe(document, { childList: true, subtree: true, attributes: true });
-})()`;
-
-// The main route may be drawn, hidden, before the splash ends: only the route on top counts.
-const SHOWN = '[data-route="/"]:not([aria-hidden="true"])';
-const APP_WATCH = {
-  grid: `${SHOWN} section[aria-label="تقویم"] [data-month] button`,
-  times: `${SHOWN} section[aria-label="اوقات شرعی"] li[aria-label] span + span`,
-};
-const ANCHOR_WATCH = { grid: '[data-ready]', times: '[data-ready]' };
 
 // The anchor: the same file, fetched from the same build and held decoded, nothing else.
 const ANCHOR_HTML = `<!doctype html>
@@ -62,7 +35,7 @@ fetch('../app/assets/json/events.json').then((r) => r.text()).then((text) => {
 async function once(browser: Browser, url: string, watch: Record<string, string>, settled: boolean): Promise<number> {
   const page = await phonePage(browser, CPU_SLOWDOWN);
   try {
-    await page.addInitScript(PROBE(watch));
+    await page.addInitScript(PAINT_PROBE(watch));
     await page.goto(url);
     await page.waitForFunction('window.__probe && Object.keys(window.__probe.painted).length === 2', undefined, {
       timeout: 30_000,

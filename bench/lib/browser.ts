@@ -33,11 +33,11 @@ export function build(dir: string, outDir: string, env: Record<string, string> =
   if (r.status !== 0) fail(`the build of ${path.relative(root, dir)} failed (see above)`);
 }
 
-/** The anchor page (one text node that changes), a React production build like the app. */
-export async function buildAnchor(outDir: string): Promise<void> {
+/** A React production build of one of the bench's own pages (`bench/<name>`), like the app's. */
+export async function buildReactPage(name: string, outDir: string): Promise<void> {
   try {
     await viteBuild({
-      root: path.join(root, 'bench/anchor'),
+      root: path.join(root, 'bench', name),
       configFile: false,
       base: './',
       logLevel: 'error',
@@ -45,9 +45,12 @@ export async function buildAnchor(outDir: string): Promise<void> {
       build: { outDir, emptyOutDir: true },
     });
   } catch (error) {
-    fail(`the build of the anchor page failed: ${String(error)}`);
+    fail(`the build of the ${name} page failed: ${String(error)}`);
   }
 }
+
+/** The anchor page (one text node that changes). */
+export const buildAnchor = (outDir: string): Promise<void> => buildReactPage('anchor', outDir);
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
