@@ -57,9 +57,13 @@ interface Props {
 const slotOf = (place: number) => ((place % 3) + 3) % 3;
 const trackAt = (p: number, dx = 0) => `translate3d(calc(${p * 100}% + ${dx}px),0,0)`;
 
-/** Two frames on: once the frame that shows the tap has been painted, not in it or just after it. */
+/**
+ * About a frame after the frame that shows the tap, not in it or just after it. A timer, not a
+ * second animation frame: that would ask for a frame of its own while the tap's is on its way to
+ * the screen, and the tap's would reach it a frame later.
+ */
 function afterTapFrame(fn: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => afterNextPaint(fn));
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 20));
   else afterNextPaint(fn);
 }
 
@@ -112,10 +116,19 @@ export const MonthPager = memo(function MonthPager({ months, pageController, sel
   const slide = useRef<Animation | null>(null);
   // Counts page changes, so that a late re-centring never undoes a newer one.
   const changes = useRef(0);
-  // The month within reach (the others are inert): the one the page has changed to, which a
-  // slide reports halfway. It moves on its own, so that the tap's next frames restyle no month.
+  // The month within reach (the others are inert): the one the page has changed to. After a
+  // one-page slide it moves once the slide has settled, not halfway: `inert` restyles both
+  // months it moves between, and taps in quick succession (each during the slide before) then
+  // move it once, at the end, instead of once per tap just before the next one.
   const [reach, setReach] = useState(() => pageController.currentPage.value);
-  useLayoutEffect(() => pageController.currentPage.listen((p) => startTransition(() => setReach(p))), [pageController]);
+  const settling = useRef(false);
+  useLayoutEffect(
+    () =>
+      pageController.currentPage.listen((p) => {
+        if (!settling.current) startTransition(() => setReach(p));
+      }),
+    [pageController],
+  );
 
   /** The page the controller is on, which may be ahead of what React has drawn. */
   const livePage = () => pageController.position.value.page;
@@ -156,6 +169,7 @@ export const MonthPager = memo(function MonthPager({ months, pageController, sel
       const el = track.current;
       const oneStep = next.duration > 0 && Math.abs(next.page - next.from) === 1;
       if (!el || !months[next.page] || !oneStep) {
+        settling.current = false;
         const far = next.duration > 0 && Math.abs(next.page - next.from) > 1;
         setView({ drawn: next, page: next.page, far: far ? next.from : null });
         // While a far slide runs, the page it left stays within reach until halfway.
@@ -168,7 +182,12 @@ export const MonthPager = memo(function MonthPager({ months, pageController, sel
       // transition that yields to a tap, so that it is in place well before the slide ends and
       // the next tap only starts an animation again.
       slide.current?.cancel();
-      slide.current = slideTrack(el, next, () => {});
+      settling.current = true;
+      slide.current = slideTrack(el, next, () => {
+        if (change !== changes.current) return;
+        settling.current = false;
+        startTransition(() => setReach(pageController.currentPage.value));
+      });
       reachHalfway(next, slide.current);
       afterTapFrame(() => {
         if (change !== changes.current) return;
