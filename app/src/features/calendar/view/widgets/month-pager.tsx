@@ -55,7 +55,12 @@ interface Props {
 // Three slots, for the places p ≡ 0, 1, 2 (mod 3): the month that comes into reach takes over
 // the slot of the one left behind, and only rewrites its cells.
 const slotOf = (place: number) => ((place % 3) + 3) % 3;
-const trackAt = (p: number, dx = 0) => `translate3d(calc(${p * 100}% + ${dx}px),0,0)`;
+// The track's offset is a registered custom property (the track's transform reads it), and slides
+// animate that property. Such an animation runs in the page's frames, not on the compositor: while
+// the compositor ran a slide on its own, it drew its frames without waiting for the page's, and a
+// tap during the slide reached the screen a frame later than one at rest.
+const trackAt = (p: number, dx = 0) => `calc(${p * 100}% + ${dx}px)`;
+const setTrack = (el: HTMLElement, at: string) => el.style.setProperty('--track-x', at);
 
 /**
  * About a frame after the frame that shows the tap, not in it or just after it. A timer, not a
@@ -71,21 +76,21 @@ function afterTapFrame(fn: () => void): void {
 function slideTrack(el: HTMLElement, to: PagePosition, done: () => void): Animation | null {
   const end = trackAt(to.page);
   if (typeof el.animate !== 'function') {
-    el.style.transform = end;
+    setTrack(el, end);
     done();
     return null;
   }
   const delta = to.page - to.from;
   const step = Math.sign(delta) * Math.min(Math.abs(delta), 1);
-  // The track's own transform is set when the slide ends: set at its start, it would move every
+  // The track's own offset is set when the slide ends: set at its start, it would move every
   // month under the clip in the tap's frame, and each would be painted again.
-  const animation = el.animate([{ transform: trackAt(to.page - step, to.dragOffset ?? 0) }, { transform: end }], {
+  const animation = el.animate([{ '--track-x': trackAt(to.page - step, to.dragOffset ?? 0) }, { '--track-x': end }], {
     duration: to.duration,
     easing: to.easing,
     fill: 'forwards',
   });
   animation.onfinish = () => {
-    el.style.transform = end;
+    setTrack(el, end);
     animation.cancel();
     done();
   };
@@ -207,7 +212,7 @@ export const MonthPager = memo(function MonthPager({ months, pageController, sel
     slide.current?.cancel();
     slide.current = null;
     if (view.far === null) {
-      el.style.transform = trackAt(drawn.page);
+      setTrack(el, trackAt(drawn.page));
       reachHalfway(drawn, null);
       return;
     }
@@ -224,7 +229,7 @@ export const MonthPager = memo(function MonthPager({ months, pageController, sel
   useLayoutEffect(() => showRows(pageController.currentPage.value), [months]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const moveTrack = (dx: number) => {
-    if (track.current) track.current.style.transform = trackAt(livePage(), dx);
+    if (track.current) setTrack(track.current, trackAt(livePage(), dx));
   };
 
   const onPointerDown = (e: ReactPointerEvent) => {
@@ -272,9 +277,10 @@ export const MonthPager = memo(function MonthPager({ months, pageController, sel
     }
     const el = track.current;
     if (!el) return;
-    el.style.transform = trackAt(from);
+    setTrack(el, trackAt(from));
     slide.current =
-      el.animate?.([{ transform: trackAt(from, d.dx) }, { transform: trackAt(from) }], { duration: 180, easing: SETTLE_EASING }) ?? null;
+      el.animate?.([{ '--track-x': trackAt(from, d.dx) }, { '--track-x': trackAt(from) }], { duration: 180, easing: SETTLE_EASING }) ??
+      null;
   };
 
   const onClickCapture = useCallback((e: MouseEvent) => {
