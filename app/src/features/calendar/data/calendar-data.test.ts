@@ -134,6 +134,10 @@ describe('CalendarModel loading', () => {
 
   it('counts on across gaps and month and year ends like a full conversion', async () => {
     const keys = [
+      // Days that follow one another over a Jalali month's end, before the first gap.
+      '2024-02-19',
+      '2024-02-20',
+      '2024-02-21',
       '2024-02-28',
       '2024-02-29',
       '2024-03-01',

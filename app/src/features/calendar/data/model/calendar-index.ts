@@ -10,14 +10,19 @@ export interface MonthSpan {
   /** Index of its first day among the file's days. */
   readonly start: number;
   end: number;
+  /** Jalali date of its first day, packed: year × 512 + month × 32 + day. */
+  readonly first: number;
 }
 
 /** What one walk of a decoded file leaves: its keys in order and where each month lies. */
 export interface CalendarIndex {
   readonly data: JsonMap;
   readonly keys: readonly string[];
-  /** Jalali date of each record, packed: year × 512 + month × 32 + day. */
-  readonly dates: readonly number[];
+  /**
+   * Jalali date of each record, packed as `MonthSpan.first`; null when the days are consecutive,
+   * for then every span's days count on from its first (see `packedDateAt`).
+   */
+  readonly dates: readonly number[] | null;
   readonly spans: readonly MonthSpan[];
   /** year × 16 + month → the spans that hold days of that month, in file order. */
   readonly spansOf: ReadonlyMap<number, readonly number[]>;
@@ -50,6 +55,11 @@ export function calendarIndexOf(data: JsonMap): CalendarIndex {
   return index;
 }
 
+/** The packed Jalali date of the file's day `at`, which lies in `span`. */
+export function packedDateAt(index: CalendarIndex, span: MonthSpan, at: number): number {
+  return index.dates === null ? span.first + at - span.start : index.dates[at];
+}
+
 const positions = new WeakMap<CalendarIndex, Map<number, number>>();
 
 /** Where the Gregorian day `jdn` (a Julian day number) stands among the file's keys, or -1. */
@@ -72,10 +82,21 @@ export function positionOf(index: CalendarIndex, jdn: number): number {
   return byDay.get(jdn) ?? -1;
 }
 
-/** Jalali date of a Gregorian day, packed as in `CalendarIndex.dates`. */
+/** Jalali date of a Gregorian day, packed as in `MonthSpan.first`. */
 function packedJalali(y: number, m: number, d: number): number {
   const date = JalaliDate.fromGregorian(y, m, d);
   return date.year * 512 + date.month * 32 + date.day;
+}
+
+/** The dates of the first `upTo` days, all consecutive so far, in an array for all `count`. */
+function datesBefore(spans: readonly MonthSpan[], upTo: number, count: number): number[] {
+  const dates = new Array<number>(count);
+  for (let s = 0; s < spans.length; s++) {
+    const { start, first } = spans[s];
+    const end = s + 1 < spans.length ? spans[s + 1].start : upTo;
+    for (let i = start; i < end; i++) dates[i] = first + i - start;
+  }
+  return dates;
 }
 
 /**
@@ -91,9 +112,9 @@ function packedJalali(y: number, m: number, d: number): number {
 function indexDays(data: JsonMap): CalendarIndex {
   const keys = Object.keys(data);
   const count = keys.length;
-  // Sized once; small integers, held unboxed. Not a typed array: the first one made after a
-  // collection costs more than this whole array (its store is allocated outside the heap).
-  const dates = new Array<number>(count);
+  // Only a file whose days do not follow one another keeps a date per day; the shipped one needs
+  // none (ten thousand numbers less to hold, and to write on every load).
+  let dates: number[] | null = null;
   const spans: MonthSpan[] = [];
   const spansOf = new Map<number, number[]>();
   let gy = 0;
@@ -141,7 +162,10 @@ function indexDays(data: JsonMap): CalendarIndex {
       day = 1;
       monthLength = jalaaliMonthLength(year, month);
     } else {
-      if (index > 0) consecutive = false;
+      if (index > 0 && dates === null) {
+        consecutive = false;
+        dates = datesBefore(spans, index, count);
+      }
       const packed = packedJalali(y, m, d);
       year = packed >> 9;
       month = (packed >> 5) & 15;
@@ -154,7 +178,7 @@ function indexDays(data: JsonMap): CalendarIndex {
     gLength = length;
     if (span === null || day === 1) {
       if (span) span.end = index;
-      span = { start: index, end: index };
+      span = { start: index, end: index, first: year * 512 + month * 32 + day };
       spans.push(span);
       lastMonth = -1;
     }
@@ -165,7 +189,7 @@ function indexDays(data: JsonMap): CalendarIndex {
       if (!list) spansOf.set(id, [spans.length - 1]);
       else if (list[list.length - 1] !== spans.length - 1) list.push(spans.length - 1);
     }
-    dates[index] = year * 512 + month * 32 + day;
+    if (dates !== null) dates[index] = year * 512 + month * 32 + day;
   }
   if (span) span.end = count;
   const firstJdn = count > 0 ? g2d(Number(keys[0].slice(0, 4)), Number(keys[0].slice(5, 7)), Number(keys[0].slice(8, 10))) : 0;

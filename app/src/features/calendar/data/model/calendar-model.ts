@@ -5,7 +5,7 @@ import type { JsonMap } from '../../../../core/features/architecture/interfaces/
 import { JalaliDate } from '../../../../core/app/utils/jalali/jalali-date';
 import { toServerStr } from '../../../../core/app/utils/jalali/convertor';
 import { CalendarDayModel } from './calendar-day-model';
-import { calendarIndexOf, monthId, type CalendarIndex, type MonthSpan } from './calendar-index';
+import { calendarIndexOf, monthId, packedDateAt, type CalendarIndex, type MonthSpan } from './calendar-index';
 import type { CalendarDays, CalendarMonth } from './calendar-month';
 
 function pad2(n: number): string {
@@ -138,17 +138,18 @@ class LazyMonth implements CalendarMonth {
   ) {}
 
   get first(): JalaliDate {
-    const packed = this.index.dates[this.span.start];
+    const packed = this.span.first;
     this.firstDate ??= JalaliDate.of(packed >> 9, (packed >> 5) & 15, packed & 31);
     return this.firstDate;
   }
 
   get days(): CalendarDays {
     if (this.built) return this.built;
-    const { data, keys, dates } = this.index;
+    const { data, keys } = this.index;
     const days: CalendarDays = new Map();
     for (let i = this.span.start; i < this.span.end; i++) {
-      const [year, month, dayOfMonth] = [dates[i] >> 9, (dates[i] >> 5) & 15, dates[i] & 31];
+      const packed = packedDateAt(this.index, this.span, i);
+      const [year, month, dayOfMonth] = [packed >> 9, (packed >> 5) & 15, packed & 31];
       const day = new CalendarDayModel();
       day.setDate(year, month, dayOfMonth);
       const key = keys[i];
