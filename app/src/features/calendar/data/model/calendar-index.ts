@@ -24,8 +24,11 @@ export interface CalendarIndex {
    */
   readonly dates: readonly number[] | null;
   readonly spans: readonly MonthSpan[];
-  /** year × 16 + month → the spans that hold days of that month, in file order. */
-  readonly spansOf: ReadonlyMap<number, readonly number[]>;
+  /**
+   * year × 16 + month → the spans that hold days of that month, in file order; null when the days
+   * are consecutive, for then span k holds the k-th month from the first (see `spansOfMonth`).
+   */
+  readonly spansOf: ReadonlyMap<number, readonly number[]> | null;
   /** Julian day number of the first key (0 for an empty file). */
   readonly firstJdn: number;
   /** Whether every key is the day after the one before it: key i is then the day `firstJdn + i`. */
@@ -58,6 +61,33 @@ export function calendarIndexOf(data: JsonMap): CalendarIndex {
 /** The packed Jalali date of the file's day `at`, which lies in `span`. */
 export function packedDateAt(index: CalendarIndex, span: MonthSpan, at: number): number {
   return index.dates === null ? span.first + at - span.start : index.dates[at];
+}
+
+const NO_SPANS: readonly number[] = Object.freeze([]);
+
+/** The spans that hold days of a Jalali month, in file order. */
+export function spansOfMonth(index: CalendarIndex, year: number, month: number): readonly number[] {
+  if (index.spansOf !== null) return index.spansOf.get(monthId(year, month)) ?? NO_SPANS;
+  const first = index.spans[0]?.first;
+  if (first === undefined) return NO_SPANS;
+  const at = year * 12 + month - ((first >> 9) * 12 + ((first >> 5) & 15));
+  return at >= 0 && at < index.spans.length ? [at] : NO_SPANS;
+}
+
+function spansByMonth(spans: readonly MonthSpan[], dates: readonly number[]): Map<number, number[]> {
+  const spansOf = new Map<number, number[]>();
+  for (let s = 0; s < spans.length; s++) {
+    let last = -1;
+    for (let i = spans[s].start; i < spans[s].end; i++) {
+      const id = monthId(dates[i] >> 9, (dates[i] >> 5) & 15);
+      if (id === last) continue;
+      last = id;
+      const list = spansOf.get(id);
+      if (!list) spansOf.set(id, [s]);
+      else if (list[list.length - 1] !== s) list.push(s);
+    }
+  }
+  return spansOf;
 }
 
 const positions = new WeakMap<CalendarIndex, Map<number, number>>();
@@ -116,7 +146,6 @@ function indexDays(data: JsonMap): CalendarIndex {
   // none (ten thousand numbers less to hold, and to write on every load).
   let dates: number[] | null = null;
   const spans: MonthSpan[] = [];
-  const spansOf = new Map<number, number[]>();
   let gy = 0;
   let gm = 0;
   let gd = 0;
@@ -127,7 +156,6 @@ function indexDays(data: JsonMap): CalendarIndex {
   let monthLength = 0;
   let consecutive = true;
   let span: MonthSpan | null = null;
-  let lastMonth = -1;
   for (let index = 0; index < count; index++) {
     const key = keys[index];
     if (key.length !== 10 || key.charCodeAt(4) !== DASH || key.charCodeAt(7) !== DASH) throw notADate(key);
@@ -180,18 +208,11 @@ function indexDays(data: JsonMap): CalendarIndex {
       if (span) span.end = index;
       span = { start: index, end: index, first: year * 512 + month * 32 + day };
       spans.push(span);
-      lastMonth = -1;
-    }
-    const id = monthId(year, month);
-    if (id !== lastMonth) {
-      lastMonth = id;
-      const list = spansOf.get(id);
-      if (!list) spansOf.set(id, [spans.length - 1]);
-      else if (list[list.length - 1] !== spans.length - 1) list.push(spans.length - 1);
     }
     if (dates !== null) dates[index] = year * 512 + month * 32 + day;
   }
   if (span) span.end = count;
   const firstJdn = count > 0 ? g2d(Number(keys[0].slice(0, 4)), Number(keys[0].slice(5, 7)), Number(keys[0].slice(8, 10))) : 0;
+  const spansOf = dates === null ? null : spansByMonth(spans, dates);
   return { data, keys, dates, spans, spansOf, firstJdn, consecutive };
 }

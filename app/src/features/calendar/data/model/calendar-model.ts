@@ -5,7 +5,7 @@ import type { JsonMap } from '../../../../core/features/architecture/interfaces/
 import { JalaliDate } from '../../../../core/app/utils/jalali/jalali-date';
 import { toServerStr } from '../../../../core/app/utils/jalali/convertor';
 import { CalendarDayModel } from './calendar-day-model';
-import { calendarIndexOf, monthId, packedDateAt, type CalendarIndex, type MonthSpan } from './calendar-index';
+import { calendarIndexOf, packedDateAt, spansOfMonth, type CalendarIndex, type MonthSpan } from './calendar-index';
 import type { CalendarDays, CalendarMonth } from './calendar-month';
 
 function pad2(n: number): string {
@@ -97,8 +97,8 @@ export class CalendarModel extends BaseModel {
 
   /** The day stored under a date, whatever its time of day. */
   dayOf(date: JalaliDate): CalendarDayModel | undefined {
-    const spans = this.index?.spansOf.get(monthId(date.year, date.month));
-    if (!spans) return undefined;
+    if (!this.index) return undefined;
+    const spans = spansOfMonth(this.index, date.year, date.month);
     const key = date.key;
     for (const i of spans) {
       const day = this.monthList[i].days.get(key);
