@@ -24,7 +24,13 @@ export class CalendarBindings extends Injection {
     );
     this.put(
       CalendarRemoteDataSource,
-      new CalendarRemoteDataSource(this.find(IClient), CALENDAR_ENDPOINT, new CalendarModel(new Map()), fetchAsset, hijriMonths),
+      new CalendarRemoteDataSource(
+        this.find(IClient),
+        CALENDAR_ENDPOINT,
+        new CalendarModel(new Map(), (fault) => App.log('error', `Calendar file: ${fault.message}`)),
+        fetchAsset,
+        hijriMonths,
+      ),
     );
     this.put(HijriMonthsRemoteDataSource, new HijriMonthsRemoteDataSource(this.find(IClient)));
   }

@@ -134,6 +134,10 @@ describe('CalendarModel loading', () => {
 
   it('counts on across gaps and month and year ends like a full conversion', async () => {
     const keys = [
+      // Days that follow one another over a Jalali month's end, before the first gap.
+      '2024-02-19',
+      '2024-02-20',
+      '2024-02-21',
       '2024-02-28',
       '2024-02-29',
       '2024-03-01',
@@ -193,11 +197,48 @@ describe('CalendarModel loading', () => {
     ['no "data"', JSON.stringify({ days: {} })],
     ['a key that is not a date', JSON.stringify({ data: { '2024-13-01': { events: [] } } })],
     ['a day that does not exist', JSON.stringify({ data: { '2023-02-29': { events: [] } } })],
-    ['a month outside 1–12', JSON.stringify({ data: { '2024-03-20': { ghamari_date: '1445-13-1', events: [] } } })],
+    ['a key with a letter for a digit', JSON.stringify({ data: { '2024-03-2x': { events: [] } } })],
+    ['a key with a character just below "0"', JSON.stringify({ data: { '2024-03-2/': { events: [] } } })],
+    ['a date key after good ones', JSON.stringify({ data: { '2024-03-20': { events: [] }, '2024-3-21': { events: [] } } })],
   ])('%s is a server failure', async (_name, text) => {
     const source = new CalendarRemoteDataSource(client, CALENDAR_ENDPOINT, new CalendarModel(), fixedAssets({ [CALENDAR_FILE]: text }));
     const result = await new CalendarRepository(source, new OfflineNetworkInfo()).find('');
     expect(result.ok ? null : result.failure).toBeInstanceOf(ServerFailure);
+  });
+
+  it('a day record that breaks the format loads: its day shows without what does not fit, and the fault is reported', async () => {
+    const data = {
+      '2024-03-19': { ghamari_date: '1445-13-1', events: [{ title: 'الف' }] },
+      '2024-03-20': { is_holiday: 'yes', ghamari_date: '1445-9-10', events: 'x' },
+      '2024-03-21': 5,
+      '2024-03-22': { ghamari_date: '1445-9-12', events: [{ title: 'ب' }, {}] },
+      '2024-03-23': null,
+      '2024-03-24': { is_holiday: true, ghamari_date: '1445-9-14', events: [{ title: 'ج' }] },
+    };
+    // Preparing such a file during the splash changes nothing and throws nothing.
+    expect(() => CalendarModel.prepare({ data: structuredClone(data) })).not.toThrow();
+    const faults: string[] = [];
+    const model = new CalendarModel(new Map(), (fault) => faults.push(fault.path));
+    const source = new CalendarRemoteDataSource(client, CALENDAR_ENDPOINT, model, fixedAssets({ [CALENDAR_FILE]: { data } }));
+    const result = await new CalendarRepository(source, new OfflineNetworkInfo()).find('');
+    expect(result.ok).toBe(true);
+    const shown = [...model.days.values()].map((d) => [d.date.key, d.isHoliday, d.hijriText, d.events.map((e) => e.title)]);
+    expect(shown).toEqual([
+      ['1402-12-29', null, '', ['الف']],
+      ['1403-01-01', null, '10 رَمَضَان 1445', []],
+      ['1403-01-02', null, '', []],
+      ['1403-01-03', null, '12 رَمَضَان 1445', []],
+      ['1403-01-04', null, '', []],
+      ['1403-01-05', true, '14 رَمَضَان 1445', ['ج']],
+    ]);
+    expect(faults).toEqual([
+      'data.2024-03-19.ghamari_date',
+      'data.2024-03-20.is_holiday',
+      'data.2024-03-20.events',
+      'data.2024-03-21',
+      'data.2024-03-22.events[1].title',
+      'data.2024-03-23',
+    ]);
   });
 
   it('a missing file is a server failure too', async () => {

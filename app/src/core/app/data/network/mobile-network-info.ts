@@ -1,5 +1,6 @@
 import { INetworkInfo } from '../../../features/architecture/interfaces/network-info';
 import { AppSetting } from '../../config/app-setting';
+import { afterNextPaint } from '../../utils/helper/after-next-paint';
 
 export interface MobileNetworkInfoOptions {
   /** Addresses to probe; any HTTP answer from one of them means the internet is reachable. */
@@ -34,15 +35,20 @@ export class MobileNetworkInfo extends INetworkInfo {
         resolve(answer);
       };
       const timer = setTimeout(() => finish(false), this.timeoutMs);
-      for (const url of this.urls) {
-        // no-cors: an opaque answer still proves the host is reachable, and needs no CORS headers.
-        fetch(url, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', signal: abort.signal }).then(
-          () => finish(true),
-          () => {
-            if (--pending === 0) finish(false);
-          },
-        );
-      }
+      // A request is mostly asked for in a tap: starting a fetch costs the main thread several ms,
+      // so the probes go out after the frame that answers the tap.
+      afterNextPaint(() => {
+        if (settled) return;
+        for (const url of this.urls) {
+          // no-cors: an opaque answer still proves the host is reachable, and needs no CORS headers.
+          fetch(url, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', signal: abort.signal }).then(
+            () => finish(true),
+            () => {
+              if (--pending === 0) finish(false);
+            },
+          );
+        }
+      });
     });
   }
 }

@@ -1,4 +1,5 @@
 import { useEffect, type RefObject } from 'react';
+import { afterNextPaint } from '../../utils/helper/after-next-paint';
 
 /** A screen whose controller keeps the end of its form in sight while the keyboard is up. */
 export interface KeepsInSight {
@@ -15,7 +16,13 @@ export function useKeepInSight(form: RefObject<HTMLElement | null>, controller: 
   useEffect(() => {
     const viewport = window.visualViewport;
     const height = () => viewport?.height ?? window.innerHeight;
-    let tallest = height();
+    // Reading the viewport lays the page out at once: the first reading waits for the frame that
+    // shows the screen. A resize before then is measured by bottomInset itself.
+    let tallest = 0;
+    let live = true;
+    afterNextPaint(() => {
+      if (live) tallest = Math.max(tallest, height());
+    });
     const bottomInset = () => {
       tallest = Math.max(tallest, height());
       const el = form.current;
@@ -25,6 +32,7 @@ export function useKeepInSight(form: RefObject<HTMLElement | null>, controller: 
     viewport?.addEventListener('resize', onResize);
     window.addEventListener('resize', onResize);
     return () => {
+      live = false;
       viewport?.removeEventListener('resize', onResize);
       window.removeEventListener('resize', onResize);
     };

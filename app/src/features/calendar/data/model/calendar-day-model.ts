@@ -31,8 +31,8 @@ const NO_EVENTS: readonly CalendarEventModel[] = Object.freeze([]);
 
 /**
  * One day of the calendar file. Members are checked as they are set, but the Hijri text,
- * the occasion models and the Jalali date are built when first read: a load builds some
- * ten thousand days and the screen reads a few dozen of them.
+ * the occasion models and the Jalali date are built when first read: a month builds its
+ * thirty-odd days and the screen reads a few of them.
  */
 export class CalendarDayModel extends ModelMixin {
   static readonly arabicMonths: readonly string[] = CalendarTexts.hijriMonths;
@@ -116,30 +116,6 @@ function toEvent(raw: JsonMap): CalendarEventModel {
   const event = new CalendarEventModel();
   event.setProp('title', raw.title);
   return event;
-}
-
-/**
- * The checks `setProp` makes on a whole record, without building anything: the calendar checks
- * every day when it loads and builds a month's days only when the month is drawn. The three
- * members are read directly (other members are ignored anyway), which is what keeps it cheap.
- */
-export function checkDayRecord(record: JsonMap): void {
-  const holiday = record.is_holiday;
-  if (holiday !== undefined) checkDayMember('is_holiday', holiday);
-  const ghamari = record.ghamari_date;
-  if (ghamari !== undefined && (typeof ghamari !== 'string' || hijriMonth(ghamari) === 0)) checkDayMember('ghamari_date', ghamari);
-  const events = record.events;
-  if (events !== undefined && !wellFormedEvents(events)) checkEvents(events);
-}
-
-/** The common case in one quick pass; `checkEvents` then names what is wrong. */
-function wellFormedEvents(value: unknown): boolean {
-  if (!Array.isArray(value)) return false;
-  for (let i = 0; i < value.length; i++) {
-    // Decoded JSON: only an object can carry a title (an array cannot).
-    if (typeof (value[i] as JsonMap | null)?.title !== 'string') return false;
-  }
-  return true;
 }
 
 function checkDayMember(key: string, value: unknown): void {

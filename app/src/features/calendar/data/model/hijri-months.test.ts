@@ -105,6 +105,14 @@ describe('correctedDays', () => {
     }
   });
 
+  it('finds the same days in a file whose days stand out of order', () => {
+    const table = moved(shipped, [[1448, 8, lengthOf(1448, 7) === 30 ? -1 : 1]]);
+    const reversed = Object.fromEntries([...keys].reverse().map((key) => [key, data[key]])) as unknown as JsonMap;
+    const inOrder = correctedDays(data as unknown as JsonMap, table, knowledge);
+    expect(inOrder.size).toBeGreaterThan(0);
+    expect(correctedDays(reversed, table, knowledge)).toEqual(inOrder);
+  });
+
   it('changes nothing with the shipped table', () => {
     expect(correctedDays(data as unknown as JsonMap, shipped, knowledge).size).toBe(0);
   });

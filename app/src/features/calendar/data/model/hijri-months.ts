@@ -1,5 +1,6 @@
 import { d2g, g2d } from 'jalaali-js';
 import type { JsonMap } from '../../../../core/features/architecture/interfaces/client';
+import { calendarIndexOf, positionOf, type CalendarIndex } from './calendar-index';
 
 /** One announced Hijri month: `start` is the Gregorian day ("yyyy-MM-dd") that is its 1st. */
 export interface HijriMonthStart {
@@ -138,7 +139,6 @@ function readHijri(text: unknown): [number, number, number] | undefined {
 interface AnnouncedMonth {
   readonly id: number;
   readonly jdn: number;
-  readonly start: string;
   /** The file's Hijri text of its 1st, when the file agrees. */
   readonly dayOne: string;
 }
@@ -154,7 +154,7 @@ function readTable(table: readonly HijriMonthStart[]): readonly AnnouncedMonth[]
       const id = monthId(year, month);
       const jdn = jdnOfIso(start);
       if (id !== firstId + i || Number.isNaN(jdn)) throw new HijriTableError('the table does not run month after month');
-      return { id, jdn, start, dayOne: `${year}-${month}-1` };
+      return { id, jdn, dayOne: `${year}-${month}-1` };
     });
     readTables.set(table, read);
   }
@@ -191,15 +191,25 @@ function titlesOf(knowledge: HijriOccasions): Titles {
 const FRIDAY = 7;
 const weekdayOf = (jdn: number) => ((jdn + 2) % 7) + 1;
 
-function recordAt(data: JsonMap, key: string): JsonMap | undefined {
-  const record = data[key];
+/** The record of the Gregorian day `jdn`, when the file has one that is an object. */
+function recordAt(file: CalendarIndex, jdn: number): JsonMap | undefined {
+  const at = positionOf(file, jdn);
+  if (at < 0) return undefined;
+  const record = file.data[file.keys[at]];
   return typeof record === 'object' && record !== null && !Array.isArray(record) ? (record as JsonMap) : undefined;
 }
 
-/** The file's own start of a month, read from the Hijri date it gives a day near `near`; NaN when it gives none. */
-function shippedStart(data: JsonMap, id: number, near: number): number {
-  for (const offset of [0, 1, -1, 2, -2, 3, -3]) {
-    const hijri = readHijri(recordAt(data, isoOfJdn(near + offset))?.ghamari_date);
+const NEAR = [0, 1, -1, 2, -2, 3, -3];
+
+/**
+ * The file's own start of a month, read from the Hijri date it gives a day near `near`; NaN when
+ * it gives none. A month that begins before the file's first day (or ends after its last) is
+ * read from that day: its start is then where the file's dates put it.
+ */
+function shippedStart(file: CalendarIndex, id: number, near: number): number {
+  if (file.consecutive && file.keys.length > 0) near = Math.min(Math.max(near, file.firstJdn), file.firstJdn + file.keys.length - 1);
+  for (const offset of NEAR) {
+    const hijri = readHijri(recordAt(file, near + offset)?.ghamari_date);
     if (hijri && monthId(hijri[0], hijri[1]) === id) return near + offset - hijri[2] + 1;
   }
   return NaN;
@@ -210,15 +220,16 @@ const sameStart = (a: number, b: number) => a === b || (Number.isNaN(a) && Numbe
 
 /**
  * The starts the correction works with: slot k holds the month `firstId - 1 + k`, from the month
- * before the table to the month after it. Numbers in typed arrays and plain loops: this runs once
- * per decoded file, mostly before it is compiled, so it allocates next to nothing per month.
+ * before the table to the month after it. Numbers in plain arrays and plain loops: this runs once
+ * per decoded file, mostly before it is compiled, so it allocates next to nothing per month (and
+ * no typed array: the first one made after a collection costs more than this whole pass).
  */
 interface Starts {
   readonly firstId: number;
   /** The table's starts, and the file's for the months around it (NaN where the file has none). */
-  readonly merged: Float64Array;
+  readonly merged: readonly number[];
   /** The file's own starts (NaN where it has none). */
-  readonly shipped: Float64Array;
+  readonly shipped: readonly number[];
   /** The slots of `merged` that hold a start, lo to hi. */
   readonly lo: number;
   readonly hi: number;
@@ -228,27 +239,29 @@ interface Starts {
  * The day records a table changes, keyed as in the file. Months the table announces replace the
  * file's own starts; only days whose Hijri date, occasions or holiday then differ are returned.
  * The file is read, never written, and only around the announced starts: a load pays for the
- * table's few hundred months, not for the file's ten thousand days. Throws when the table (which
- * must run month after month) and the file together would give a month other than 29 or 30 days.
+ * table's few hundred months, not for the file's ten thousand days. The days are found through
+ * the file's index (the one its load builds), by position: no date text is made to look one up.
+ * Throws when the table (which must run month after month) and the file together would give a
+ * month other than 29 or 30 days, and RangeError when a key of the file is not a date.
  */
 export function correctedDays(data: JsonMap, table: readonly HijriMonthStart[], knowledge: HijriOccasions): Map<string, JsonMap> {
   const changed = new Map<string, JsonMap>();
   if (table.length === 0) return changed;
+  const file = calendarIndexOf(data);
   const announced = readTable(table);
   const count = announced.length;
   const firstId = announced[0].id - 1;
-  const merged = new Float64Array(count + 2);
-  const shipped = new Float64Array(count + 2);
+  const merged = new Array<number>(count + 2);
+  const shipped = new Array<number>(count + 2);
   for (let i = 0; i < count; i++) {
-    const { id, jdn, start, dayOne } = announced[i];
+    const { id, jdn, dayOne } = announced[i];
     merged[i + 1] = jdn;
     // Most announced months start where the file has them: one look at that day tells.
-    const own = data[start] as JsonMap | undefined;
-    const same = typeof own === 'object' && own !== null && own.ghamari_date === dayOne;
-    shipped[i + 1] = same ? jdn : shippedStart(data, id, jdn);
+    const same = recordAt(file, jdn)?.ghamari_date === dayOne;
+    shipped[i + 1] = same ? jdn : shippedStart(file, id, jdn);
   }
-  merged[0] = shipped[0] = shippedStart(data, firstId, announced[0].jdn - 30);
-  merged[count + 1] = shipped[count + 1] = shippedStart(data, firstId + count + 1, announced[count - 1].jdn + 30);
+  merged[0] = shipped[0] = shippedStart(file, firstId, announced[0].jdn - 30);
+  merged[count + 1] = shipped[count + 1] = shippedStart(file, firstId + count + 1, announced[count - 1].jdn + 30);
   const starts: Starts = {
     firstId,
     merged,
@@ -276,8 +289,10 @@ export function correctedDays(data: JsonMap, table: readonly HijriMonthStart[], 
     const from = Math.min(start, Number.isNaN(was) ? start : was);
     const to = Math.max(Number.isNaN(next) ? start + 30 : next, Number.isNaN(wasNext) ? start + 30 : wasNext);
     for (let jdn = from; jdn < to; jdn++) {
-      const key = isoOfJdn(jdn);
-      const record = recordAt(data, key);
+      const at = positionOf(file, jdn);
+      if (at < 0) continue;
+      const key = file.keys[at];
+      const record = recordAt(file, jdn);
       if (!record || changed.has(key)) continue;
       const redated = redate(record, jdn, starts, titles);
       if (redated) changed.set(key, redated);

@@ -1,6 +1,7 @@
-import { useCallback } from 'react';
+import { use, useCallback } from 'react';
 import { LoadingIndicatorWidget } from '../../../../core/app/view/widgets/loading-indicator-widget';
 import { Spinner } from '../../../../core/app/view/widgets/spinner';
+import { TabShownContext } from '../../../../core/app/view/widgets/tab-shown-context';
 import { Nav } from '../../../../core/features/architecture/navigation/navigator';
 import { useRx } from '../../../../core/features/architecture/rx';
 import { PodcastMediaController } from '../../controller/podcast-media-controller';
@@ -36,11 +37,16 @@ function PodcastGrid({ controller }: { controller: PodcastMediaController }) {
   );
 }
 
-/** The podcast sub-tab: spinner, empty line, or the two-column grid with the dots for more. */
+/**
+ * The podcast sub-tab: spinner, empty line, or the two-column grid with the dots for more.
+ * While the media tab is hidden the list is not drawn: selecting the tab reloads it from the
+ * first page, whose spinner is then already on screen, so the tap's frame has no list to take down.
+ */
 export function PodcastMediaTab() {
   const controller = PodcastMediaController.to();
   const state = useRx(controller.state);
-  switch (state.status) {
+  const shown = use(TabShownContext);
+  switch (shown ? state.status : 'loading') {
     case 'loading':
       return (
         <div className={styles.offset}>

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { use, useState } from 'react';
+import { TabShownContext } from '../../../../app/view/widgets/tab-shown-context';
 import { Get } from '../../../architecture/registry';
 import { AppScaffoldController } from '../../controller/app-scaffold-controller';
 import { AppScaffoldPage } from './app-scaffold-page';
@@ -54,5 +55,28 @@ describe('AppScaffoldPage', () => {
     expect(mounts).toBe(2);
     // Never-visited tabs are not built.
     expect(screen.queryByText(/media|courses/)).toBeNull();
+  });
+
+  it('tells a tab it is hidden only after the frame that hides it, and shown in the render that shows it', async () => {
+    function Shown({ name }: { name: string }) {
+      return <p>{`${name} ${use(TabShownContext) ? 'shown' : 'hidden'}`}</p>;
+    }
+    Get.reset();
+    Get.put(
+      AppScaffoldController,
+      new AppScaffoldController(
+        { calendar: { page: () => <Shown name="calendar" /> }, media: tab('media'), courses: tab('courses'), profile: tab('profile') },
+        undefined,
+        () => {},
+      ),
+    );
+    render(<AppScaffoldPage />);
+    fireEvent.click(screen.getByRole('tab', { name: 'پروفایل' }));
+    // The frame that hides the tab still draws it as it was.
+    expect(screen.getByText('calendar shown')).toBeInTheDocument();
+    await frame();
+    expect(screen.getByText('calendar hidden')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('tab', { name: 'تقویم' }));
+    expect(screen.getByText('calendar shown')).toBeInTheDocument();
   });
 });

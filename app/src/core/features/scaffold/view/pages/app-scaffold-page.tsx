@@ -1,5 +1,6 @@
 import { Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { afterNextPaint } from '../../../../app/utils/helper/after-next-paint';
+import { TabShownContext } from '../../../../app/view/widgets/tab-shown-context';
 import { useRx } from '../../../architecture/rx';
 import { AppScaffoldController, EXIT_HINT } from '../../controller/app-scaffold-controller';
 import { MainBottomNavigationBar } from '../widgets/main-bottom-navigation-bar';
@@ -40,14 +41,18 @@ export function AppScaffoldPage() {
 
 /**
  * One tab's place. A hidden tab is also inert (out of the keyboard's reach), but only after the
- * frame that hides or shows it: inert restyles the whole page under it.
+ * frame that hides or shows it: inert restyles the whole page under it. Its widgets learn that
+ * it is hidden after that frame too (TabShownContext).
  */
 function TabSlot({ shown, children }: { shown: boolean; children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
+  const [hidden, setHidden] = useState(!shown);
   useEffect(() => {
     let live = true;
     afterNextPaint(() => {
-      if (live && ref.current) ref.current.inert = !shown;
+      if (!live) return;
+      if (ref.current) ref.current.inert = !shown;
+      setHidden(!shown);
     });
     return () => {
       live = false;
@@ -55,7 +60,9 @@ function TabSlot({ shown, children }: { shown: boolean; children: ReactNode }) {
   }, [shown]);
   return (
     <div ref={ref} className={styles.tab} data-shown={shown ? '' : undefined} aria-hidden={!shown}>
-      <Suspense fallback={null}>{children}</Suspense>
+      <TabShownContext value={shown || !hidden}>
+        <Suspense fallback={null}>{children}</Suspense>
+      </TabShownContext>
     </div>
   );
 }

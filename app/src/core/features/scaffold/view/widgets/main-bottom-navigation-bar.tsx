@@ -43,11 +43,9 @@ export function MainBottomNavigationBar({ tabs, index, onTap, label, variant = '
               onClick={(e) => release(i, e.timeStamp)}
               onContextMenu={(e) => e.preventDefault()}
             >
-              {selected ? (
-                <SvgIcon src={tab.icon} size={24} color="var(--c-primary)" />
-              ) : (
-                <img src={tab.icon} width={24} height={24} alt="" aria-hidden="true" draggable={false} />
-              )}
+              {/* Both looks are kept and CSS shows one: a change of tab then swaps no element. */}
+              <SvgIcon src={tab.icon} size={24} color="var(--c-primary)" className={styles.tinted} />
+              <img src={tab.icon} width={24} height={24} alt="" aria-hidden="true" draggable={false} className={styles.plain} />
               <span className={titleClass}>{tab.title}</span>
             </button>
           );
