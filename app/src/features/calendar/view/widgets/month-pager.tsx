@@ -55,12 +55,12 @@ interface Props {
 // Three slots, for the places p ≡ 0, 1, 2 (mod 3): the month that comes into reach takes over
 // the slot of the one left behind, and only rewrites its cells.
 const slotOf = (place: number) => ((place % 3) + 3) % 3;
-// The track's offset is a registered custom property (the track's transform reads it), and slides
-// animate that property. Such an animation runs in the page's frames, not on the compositor: while
-// the compositor ran a slide on its own, it drew its frames without waiting for the page's, and a
-// tap during the slide reached the screen a frame later than one at rest.
-const trackAt = (p: number, dx = 0) => `calc(${p * 100}% + ${dx}px)`;
-const setTrack = (el: HTMLElement, at: string) => el.style.setProperty('--track-x', at);
+// Slides are added to the track's transform (`composite: 'add'` over none), which keeps them in
+// the page's frames, off the compositor: while the compositor ran a slide on its own, it drew its
+// frames without waiting for the page's, and a tap during the slide reached the screen a frame
+// later than one at rest. A transform alone changes in each frame, so none is painted again.
+const trackAt = (p: number, dx = 0) => `translate3d(calc(${p * 100}% + ${dx}px),0,0)`;
+const setTrack = (el: HTMLElement, at: string) => (el.style.transform = at);
 
 /**
  * About a frame after the frame that shows the tap, not in it or just after it. A timer, not a
@@ -82,9 +82,10 @@ function slideTrack(el: HTMLElement, to: PagePosition, done: () => void): Animat
   }
   const delta = to.page - to.from;
   const step = Math.sign(delta) * Math.min(Math.abs(delta), 1);
-  // The track's own offset is set when the slide ends: set at its start, it would move every
-  // month under the clip in the tap's frame, and each would be painted again.
-  const animation = el.animate([{ '--track-x': trackAt(to.page - step, to.dragOffset ?? 0) }, { '--track-x': end }], {
+  // The track's own transform is set when the slide ends; meanwhile the slide is all of it.
+  el.style.transform = 'none';
+  const animation = el.animate([{ transform: trackAt(to.page - step, to.dragOffset ?? 0) }, { transform: end }], {
+    composite: 'add',
     duration: to.duration,
     easing: to.easing,
     fill: 'forwards',
@@ -279,8 +280,7 @@ export const MonthPager = memo(function MonthPager({ months, pageController, sel
     if (!el) return;
     setTrack(el, trackAt(from));
     slide.current =
-      el.animate?.([{ '--track-x': trackAt(from, d.dx) }, { '--track-x': trackAt(from) }], { duration: 180, easing: SETTLE_EASING }) ??
-      null;
+      el.animate?.([{ transform: trackAt(from, d.dx) }, { transform: trackAt(from) }], { duration: 180, easing: SETTLE_EASING }) ?? null;
   };
 
   const onClickCapture = useCallback((e: MouseEvent) => {
