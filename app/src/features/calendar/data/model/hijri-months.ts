@@ -259,9 +259,11 @@ export class HijriCorrection implements DayRecords {
 
   /** The record that stands in for the file's day `key`; undefined when the day stays as shipped. */
   get(key: string): JsonMap | undefined {
+    const jdn = jdnOfIso(key);
+    if (!this.covers(jdn)) return undefined;
     let record = this.worked.get(key);
     if (record === undefined) {
-      record = this.redated(key);
+      record = this.redated(jdn);
       this.worked.set(key, record);
     }
     return record ?? undefined;
@@ -282,9 +284,7 @@ export class HijriCorrection implements DayRecords {
     return changed;
   }
 
-  private redated(key: string): JsonMap | null {
-    const jdn = jdnOfIso(key);
-    if (!this.covers(jdn)) return null;
+  private redated(jdn: number): JsonMap | null {
     const record = recordAt(this.file, jdn);
     if (!record) return null;
     try {
