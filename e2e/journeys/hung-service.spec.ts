@@ -21,7 +21,7 @@ test.describe('a service that never answers the update check', () => {
     await page.getByRole('button', { name: 'ماه بعد' }).click();
     await expect(page.getByRole('heading', { name: 'دی 1405' })).toBeVisible();
 
-    // Real time, not the page clock: the time-out is the browser's own.
+    // The installed clock flows in real time, and the time-out runs on it.
     await expect.poll(() => failed, { timeout: RECEIVE_TIMEOUT_MS + 3000 }).toBe(1);
     await page.waitForTimeout(3000);
     await expect(page.getByRole('dialog')).toHaveCount(0);

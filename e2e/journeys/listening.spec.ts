@@ -58,8 +58,9 @@ test('reports made while the service is unreachable reach it once each when it i
   expect(kept).toBe(2);
 
   await page.unroute(/\/api\//, cut);
-  // The next retry is due within the backoff's longest wait (5 min, give or take a fifth).
-  await page.clock.runFor(7 * 60_000);
+  // The next retry is due within the backoff's longest wait (5 min, give or take a fifth). A jump,
+  // not runFor: the retry's request leaves during it, and runFor would run its time-out too.
+  await page.clock.fastForward(7 * 60_000);
   await expect.poll(() => chunks).toEqual([0, 5, 10]);
   await page.clock.runFor(10 * 60_000);
   expect(chunks).toEqual([0, 5, 10]);

@@ -1,5 +1,10 @@
 import type { ScrollElement } from '../core/app/utils/scroll/scroll-controller';
 import { IClient, type JsonMap } from '../core/features/architecture/interfaces/client';
+import { HttpError } from '../core/features/architecture/interfaces/http-error';
+
+/** What the app's client rejects with when no reply comes. */
+const networkError = (method: 'GET' | 'POST', path: string) =>
+  new HttpError('Network Error', 'ERR_NETWORK', { method, baseUrl: 'http://service.test', path, headers: {} });
 
 /** One podcast as the service sends it. */
 export function podcastJson(id: number, overrides: JsonMap = {}): JsonMap {
@@ -42,7 +47,7 @@ export class PodcastCatalogueClient extends IClient {
   async get(path: string): Promise<unknown> {
     this.gets.push(path);
     if (this.hold) await new Promise<void>((release) => this.pending.push({ path, release }));
-    if (this.failing) throw Object.assign(new Error('down'), { isAxiosError: true });
+    if (this.failing) throw networkError('GET', path);
     const [page, size] = path.split('/').slice(-2).map(Number);
     const ids = Array.from({ length: Math.max(0, Math.min(size, this.total - page * size)) }, (_, i) => page * size + i + 1);
     return { success: true, data: { totalCount: this.claimedTotal ?? this.total, podcasts: ids.map((id) => podcastJson(id)) } };
@@ -50,7 +55,7 @@ export class PodcastCatalogueClient extends IClient {
 
   async post(path: string, body?: JsonMap): Promise<unknown> {
     this.posts.push({ path, body });
-    if (this.failing) throw Object.assign(new Error('down'), { isAxiosError: true });
+    if (this.failing) throw networkError('POST', path);
     return { success: true };
   }
 

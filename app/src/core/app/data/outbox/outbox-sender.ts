@@ -1,10 +1,10 @@
 import type { IClient } from '../../../features/architecture/interfaces/client';
+import { isHttpError } from '../../../features/architecture/interfaces/http-error';
 import type { OutboxEntry, SendOutcome } from './report-outbox';
 
 /** The reply status of a client error, or undefined when no reply came (network, time-out). */
 function statusOf(error: unknown): number | undefined {
-  const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
-  return typeof status === 'number' ? status : undefined;
+  return isHttpError(error) ? error.status : undefined;
 }
 
 /** What a reply status means for a report: kept for later, waiting for a login, or given up. */

@@ -5,6 +5,7 @@ import { clientSender, outcomeOfStatus } from './outbox-sender';
 import { watchOutboxTriggers } from './outbox-triggers';
 import { OUTBOX_KEY, ReportOutbox, type SendOutcome } from './report-outbox';
 import { IClient, type JsonMap } from '../../../features/architecture/interfaces/client';
+import { HttpError } from '../../../features/architecture/interfaces/http-error';
 
 const stored = (store: MemoryKeyValueStore) => JSON.parse(store.data.get(OUTBOX_KEY) ?? '[]') as { key: string }[];
 
@@ -132,7 +133,10 @@ describe('clientSender', () => {
       }
       async post(path: string, body?: JsonMap): Promise<unknown> {
         posts.push({ path, body });
-        if (this.status) throw Object.assign(new Error('refused'), { response: { status: this.status } });
+        if (this.status) {
+          const request = { method: 'POST' as const, baseUrl: 'http://service.test', path, headers: {}, body };
+          throw new HttpError('refused', 'ERR_BAD_STATUS', request, { status: this.status, data: {}, request });
+        }
         return { success: true };
       }
     }

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { isAxiosError } from 'axios';
+import { isHttpError } from '../../../features/architecture/interfaces/http-error';
 import { Get } from '../../../features/architecture/registry';
 import { App } from '../../app';
 import { IPackageInfo } from '../../interfaces/package-info';
@@ -71,6 +71,18 @@ describe('ServiceClient headers', () => {
     });
     expect(await client.get('/old')).toEqual({ success: true, at: '/new' });
   });
+
+  it('asks conditionally: the tag is sent, a 304 reads as null and a 200 as its body', async () => {
+    server.handle((req, res) => {
+      if (req.headers['if-none-match'] === '"v2"') {
+        res.writeHead(304, { ETag: '"v2"' });
+        res.end();
+      } else sendJson(res, 200, { version: 2 });
+    });
+    expect(await client.getIfNoneMatch('/months', undefined)).toEqual({ version: 2 });
+    expect(await client.getIfNoneMatch('/months', '"v2"')).toBeNull();
+    expect(server.requests.map((r) => r.headers['if-none-match'])).toEqual([undefined, '"v2"']);
+  });
 });
 
 describe('ServiceLogger lines', () => {
@@ -89,7 +101,7 @@ describe('ServiceLogger lines', () => {
   it.each([404, 500])('logs a %i as an error with the full URL and rejects with the client error', async (status) => {
     server.handle((_, res) => sendJson(res, status, { success: false }));
     const error = await client.get('/api/v1/user/').catch((e: unknown) => e);
-    expect(isAxiosError(error)).toBe(true);
+    expect(isHttpError(error)).toBe(true);
     expect(messages()).toEqual([
       'info REQUEST[GET] => PATH: /api/v1/user/ [HAS TOKEN: false]',
       `error ERROR[${status}] => PATH: ${server.url}/api/v1/user/`,
@@ -99,7 +111,8 @@ describe('ServiceLogger lines', () => {
   it('gives up on a reply that never comes, as a time-out logged with ERROR[null]', async () => {
     server.handle(() => undefined);
     const error = await new ServiceClient(server.url, 200).post('/api/v1/checkUpdate', { imei: 'a' }).catch((e: unknown) => e);
-    expect(isAxiosError(error) && error.code).toBe('ETIMEDOUT');
+    expect(isHttpError(error) && error.code).toBe('ETIMEDOUT');
+    expect(lines.filter((l) => l.level === 'error')).toHaveLength(1);
     expect(messages().at(-1)).toBe(`error ERROR[null] => PATH: ${server.url}/api/v1/checkUpdate`);
   });
 
@@ -107,8 +120,18 @@ describe('ServiceLogger lines', () => {
     server.handle((_, res) => {
       res.socket?.destroy();
     });
-    await expect(client.post('/api/v1/podcast/share', { id: 1 })).rejects.toSatisfy(isAxiosError);
+    await expect(client.post('/api/v1/podcast/share', { id: 1 })).rejects.toSatisfy(isHttpError);
     expect(messages().at(-1)).toBe(`error ERROR[null] => PATH: ${server.url}/api/v1/podcast/share`);
+  });
+
+  it('tells a request the caller aborted from a time-out', async () => {
+    server.handle(() => undefined);
+    const caller = new AbortController();
+    const pending = client.http.request('GET', '/api/v1/user/', { signal: caller.signal }).catch((e: unknown) => e);
+    caller.abort();
+    const error = await pending;
+    expect(isHttpError(error) && error.code).toBe('ERR_CANCELED');
+    expect(messages().at(-1)).toBe(`error ERROR[null] => PATH: ${server.url}/api/v1/user/`);
   });
 
   it('keeps the token, the Authorization header, OTP codes and reply tokens out of verbose entries', async () => {
@@ -145,7 +168,7 @@ describe('a refused token', () => {
   ])('%s: token left %j, observers told %i times', async (_, status, path, left, told) => {
     await BoxHelper.setToken('tok-1');
     server.handle((_req, res) => sendJson(res, status, { success: false }));
-    await expect(client.get(path)).rejects.toSatisfy(isAxiosError);
+    await expect(client.get(path)).rejects.toSatisfy(isHttpError);
     expect((await BoxHelper.getToken()) ?? null).toBe(left);
     expect(expiries).toBe(told);
   });

@@ -1,50 +1,47 @@
-import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { isHttpError, type HttpReply, type HttpRequest } from '../../../features/architecture/interfaces/http-error';
 import { App } from '../../app';
 import { BoxHelper } from '../../utils/helper/box-helper';
+import type { HttpClient } from './http-client';
 import { redact } from './log-redaction';
 
-function tokenOf(config: InternalAxiosRequestConfig | undefined): string[] {
-  const header = config?.headers?.get?.('Authorization');
+function tokenOf(request: HttpRequest): string[] {
+  const header = request.headers.Authorization;
   return typeof header === 'string' && header.startsWith('Bearer ') ? [header.slice('Bearer '.length)] : [];
 }
 
-function plainHeaders(config: InternalAxiosRequestConfig): Record<string, unknown> {
-  return config.headers?.toJSON?.() ?? {};
-}
-
 /**
- * One line per request, reply and error. App.log writes only in development builds,
- * but the hooks run in every build; verbose entries go through redaction first.
+ * One line per request, reply and error; App.log writes only in development builds. The
+ * verbose entries (headers and bodies, redacted) are built in development builds only: a
+ * release build would copy every reply for nothing.
  */
 export class ServiceLogger {
-  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    const method = (config.method ?? 'get').toUpperCase();
-    App.log('info', `REQUEST[${method}] => PATH: ${config.url} [HAS TOKEN: ${await BoxHelper.hasToken()}]`);
-    if (config.data !== undefined) {
-      const entry = { headers: plainHeaders(config), body: config.data };
-      App.log('verbose', `BODY => PATH: ${config.url}`, redact(entry, tokenOf(config)));
+  async onRequest(request: HttpRequest): Promise<HttpRequest> {
+    App.log('info', `REQUEST[${request.method}] => PATH: ${request.path} [HAS TOKEN: ${await BoxHelper.hasToken()}]`);
+    if (import.meta.env.DEV && request.body !== undefined) {
+      const entry = { headers: request.headers, body: request.body };
+      App.log('verbose', `BODY => PATH: ${request.path}`, redact(entry, tokenOf(request)));
     }
-    return config;
+    return request;
   }
 
-  onResponse(response: AxiosResponse): AxiosResponse {
-    App.log('info', `RESPONSE[${response.status}] => PATH: ${response.config.url}`);
-    App.log('verbose', `DATA => PATH: ${response.config.url}`, redact(response.data, tokenOf(response.config)));
-    return response;
+  onResponse(reply: HttpReply): HttpReply {
+    App.log('info', `RESPONSE[${reply.status}] => PATH: ${reply.request.path}`);
+    if (import.meta.env.DEV) App.log('verbose', `DATA => PATH: ${reply.request.path}`, redact(reply.data, tokenOf(reply.request)));
+    return reply;
   }
 
-  onError(error: AxiosError): Promise<never> {
-    const config = error.config;
-    const url = `${config?.baseURL ?? ''}${config?.url ?? ''}`;
-    App.log('error', `ERROR[${error.response?.status ?? 'null'}] => PATH: ${url}`);
+  onError(error: unknown): Promise<never> {
+    const request = isHttpError(error) ? error.request : undefined;
+    const status = isHttpError(error) ? error.status : undefined;
+    App.log('error', `ERROR[${status ?? 'null'}] => PATH: ${request?.baseUrl ?? ''}${request?.path ?? ''}`);
     return Promise.reject(error);
   }
 
-  attach(http: AxiosInstance): void {
-    http.interceptors.request.use((config) => this.onRequest(config));
-    http.interceptors.response.use(
-      (response) => this.onResponse(response),
-      (error: AxiosError) => this.onError(error),
+  attach(http: HttpClient): void {
+    http.onRequest((request) => this.onRequest(request));
+    http.onReply(
+      (reply) => this.onResponse(reply),
+      (error) => this.onError(error),
     );
   }
 }

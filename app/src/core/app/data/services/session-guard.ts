@@ -1,12 +1,13 @@
-import { isAxiosError, type AxiosError, type AxiosInstance } from 'axios';
+import { isHttpError, type HttpRequest } from '../../../features/architecture/interfaces/http-error';
 import { BoxHelper } from '../../utils/helper/box-helper';
 import { AuthSession } from './auth-session';
+import type { HttpClient } from './http-client';
 
 /** The account's own endpoints; a 401 from one of them means the stored token is dead. */
 export const USER_PATH_PREFIX = '/api/v1/user';
 
-function sentToken(error: AxiosError): string | undefined {
-  const header = error.config?.headers?.get?.('Authorization');
+function sentToken(request: HttpRequest): string | undefined {
+  const header = request.headers.Authorization;
   return typeof header === 'string' && header.startsWith('Bearer ') ? header.slice('Bearer '.length) : undefined;
 }
 
@@ -18,9 +19,9 @@ function sentToken(error: AxiosError): string | undefined {
  */
 export class SessionGuard {
   async onError(error: unknown): Promise<never> {
-    if (isAxiosError(error) && error.response?.status === 401 && (error.config?.url ?? '').startsWith(USER_PATH_PREFIX)) {
+    if (isHttpError(error) && error.status === 401 && error.request.path.startsWith(USER_PATH_PREFIX)) {
       const stored = await BoxHelper.getToken();
-      const refused = sentToken(error);
+      const refused = sentToken(error.request);
       if (stored === undefined || stored === '' || stored === refused) {
         if (stored !== undefined) await BoxHelper.removeToken();
         AuthSession.expire();
@@ -29,7 +30,7 @@ export class SessionGuard {
     return Promise.reject(error);
   }
 
-  attach(http: AxiosInstance): void {
-    http.interceptors.response.use(undefined, (error: unknown) => this.onError(error));
+  attach(http: HttpClient): void {
+    http.onReply(undefined, (error) => this.onError(error));
   }
 }

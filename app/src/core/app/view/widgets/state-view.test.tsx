@@ -31,4 +31,18 @@ describe('StateView', () => {
     act(() => controller.change(['x'], 'success'));
     expect(screen.getByText('1')).toBeInTheDocument();
   });
+
+  it('draws the loading look while asked to, whatever the state, and the state again after', () => {
+    const controller = new NamesController();
+    controller.change(['a'], 'success');
+    const view = (asLoading: boolean) => (
+      <StateView of={controller} asLoading={asLoading}>
+        {(names) => <p>{names?.join(',')}</p>}
+      </StateView>
+    );
+    const { rerender } = render(view(true));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    rerender(view(false));
+    expect(screen.getByText('a')).toBeInTheDocument();
+  });
 });

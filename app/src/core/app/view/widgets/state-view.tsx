@@ -9,12 +9,14 @@ interface StateViewProps<T> {
   onLoading?: ReactNode;
   onEmpty?: ReactNode;
   children: (value: T | null) => ReactNode;
+  /** Draws the loading look whatever the state (a hidden tab that reloads when it is shown again). */
+  asLoading?: boolean;
 }
 
 /** Draws a controller's request state: loading, error, empty, or the content. */
-export function StateView<T>({ of, onLoading, onEmpty, children }: StateViewProps<T>) {
+export function StateView<T>({ of, onLoading, onEmpty, children, asLoading = false }: StateViewProps<T>) {
   const state = useRx(of.state);
-  switch (state.status) {
+  switch (asLoading ? 'loading' : state.status) {
     case 'loading':
       return (
         <>

@@ -1,5 +1,5 @@
-import { isAxiosError } from 'axios';
 import { Failure, NetworkFailure, ServerFailure } from '../interfaces/failures';
+import { isHttpError } from '../interfaces/http-error';
 import type { INetworkInfo } from '../interfaces/network-info';
 import type { BaseModel } from './base-model';
 import type { IDataSource } from './data-source';
@@ -34,7 +34,7 @@ export class BaseRemoteRepository<M extends BaseModel> implements IRepository<M>
    * Anything else is a bug and is let through.
    */
   protected isServiceError(error: unknown): boolean {
-    return isAxiosError(error) || error instanceof ModelError || error instanceof SyntaxError;
+    return isHttpError(error) || error instanceof ModelError || error instanceof SyntaxError;
   }
 
   private async run(call: () => Promise<M>): Promise<Result<M>> {
@@ -43,7 +43,7 @@ export class BaseRemoteRepository<M extends BaseModel> implements IRepository<M>
       return { ok: true, model: await call() };
     } catch (error) {
       // The client gave up waiting: as good as no network, and retried the same way.
-      if (isAxiosError(error) && error.code === 'ETIMEDOUT') return { ok: false, failure: new NetworkFailure() };
+      if (isHttpError(error) && error.code === 'ETIMEDOUT') return { ok: false, failure: new NetworkFailure() };
       if (this.isServiceError(error)) return { ok: false, failure: new ServerFailure() };
       throw error;
     }

@@ -63,6 +63,10 @@ export class ProfileController extends BaseController<UserModel> {
       { id: 3, title: ProfileTexts.privacy, icon: AssetPaths.rules, color: ON_BACKGROUND, onTap: () => a.openPrivacy() },
       logged && { id: 4, title: ProfileTexts.logout, icon: AssetPaths.logout, color: LOGOUT_COLOR, onTap: () => a.showLogoutDialog() },
     ];
-    this.items.set(rows.filter((row): row is ProfileItemModel => row !== false));
+    const items = rows.filter((row): row is ProfileItemModel => row !== false);
+    // The same rows again (every switch to the tab asks): the list on screen stays as it is.
+    const shown = this.items.value;
+    if (shown.length === items.length && shown.every((row, i) => row.id === items[i].id)) return;
+    this.items.set(items);
   }
 }

@@ -57,6 +57,18 @@ describe('ProfileController.checkLogin', () => {
     if (logged) expect([profile.status, profile.value?.data.name]).toEqual(['success', 'سارا']);
   });
 
+  it('keeps the rows on screen when a later check gives the same ones, and changes them when the login does', async () => {
+    const { profile, users } = wire();
+    await profile.checkLogin();
+    const guestRows = profile.items.value;
+    await profile.checkLogin();
+    expect(profile.items.value).toBe(guestRows);
+    await BoxHelper.setToken('tok-1');
+    users.reply(ok(user));
+    await profile.checkLogin();
+    expect(titles(profile)).toEqual(USER_ROWS);
+  });
+
   it('turns into the guest panel without a retry bar when the service refuses the token', async () => {
     await BoxHelper.setToken('tok-1');
     const { profile, users } = wire();

@@ -1,12 +1,12 @@
-import { isAxiosError } from 'axios';
 import type { BaseModel } from '../../../../../core/features/architecture/data/base-model';
 import { BaseRemoteDatasource } from '../../../../../core/features/architecture/data/data-source';
+import { isHttpError } from '../../../../../core/features/architecture/interfaces/http-error';
 import type { LoginModel } from '../model/login-model';
 
 /** The Persian message of a 429 envelope, if it has one. */
 function refusalMessage(error: unknown): string | null {
-  if (!isAxiosError(error) || error.response?.status !== 429) return null;
-  const data: unknown = error.response.data;
+  if (!isHttpError(error) || error.status !== 429) return null;
+  const data: unknown = error.reply?.data;
   const message = typeof data === 'object' && data !== null ? (data as { message?: unknown }).message : undefined;
   return typeof message === 'string' && message !== '' ? message : null;
 }
