@@ -12,7 +12,8 @@
 // figure on the edge of two steps does not flip between them from run to run.
 // The app runs with a stored Hijri correction applied over the file (lib/hijri-correction.ts)
 // that moves the months paged through.
-// Run: npx tsx bench/calendar-month-change.ts   (BENCH_TAPS, BENCH_PORT, BENCH_APP_DIR, CHROMIUM_PATH)
+// Run: npx tsx bench/calendar-month-change.ts   (BENCH_TAPS, BENCH_PORT, BENCH_APP_DIR, CHROMIUM_PATH;
+// BENCH_WAYS=150,locator runs only the ways whose label holds one of these words)
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { STORE_CORRECTION } from './lib/hijri-correction';
@@ -179,7 +180,8 @@ try {
     `Month change in Chromium: ${taps} arrow taps per row, tap → next paint (Event Timing), in blocks of ${BLOCK} alternating with the anchor`,
   );
   let met = true;
-  for (const way of ways) {
+  const only = process.env.BENCH_WAYS?.split(',').filter(Boolean);
+  for (const way of ways.filter((w) => !only || only.some((word) => w.label.includes(word)))) {
     const cdps = await Promise.all([app, anchor].map((p) => context.newCDPSession(p)));
     for (const cdp of cdps) await cdp.send('Emulation.setCPUThrottlingRate', { rate: way.slowdown });
     const mine: number[] = [];

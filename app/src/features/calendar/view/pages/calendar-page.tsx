@@ -31,10 +31,8 @@ function CalendarContent({ controller }: { controller: CalendarController }) {
   // A day tap is answered by the grid and the header at once; the day's occasions follow in the
   // render right after.
   const eventsDate = useDeferredValue(selectedDate);
-  const isSixColumn = useRx(controller.isSixColumn);
   const onDateSelect = useCallback((date: JalaliDate) => controller.onDateSelect(date), [controller]);
   const todayKey = JalaliDate.now().key;
-  const returnButton = <ReturnToToday controller={controller} overGrid={isSixColumn} />;
   return (
     <div className={styles.column}>
       <CalendarWidget
@@ -44,14 +42,28 @@ function CalendarContent({ controller }: { controller: CalendarController }) {
         title={<MonthTitle controller={controller} />}
         todayKey={todayKey}
         onDateSelect={onDateSelect}
-        overlay={isSixColumn ? <div className={widgetStyles.todayOverlay}>{returnButton}</div> : undefined}
+        overlay={<ReturnToTodayPlace controller={controller} overGrid />}
       />
-      <div className={widgetStyles.todayRow}>{isSixColumn ? null : returnButton}</div>
-      <hr className="divider" />
-      <EventsWidget day={controller.calendarModel?.dayOf(eventsDate)} />
-      <ReligiousTimesWidget />
+      <ReturnToTodayPlace controller={controller} overGrid={false} />
+      {/* Its own layer: a month of other rows moves it, and a moved layer is not painted again. */}
+      <div className={styles.below}>
+        <hr className="divider" />
+        <EventsWidget day={controller.calendarModel?.dayOf(eventsDate)} />
+        <ReligiousTimesWidget />
+      </div>
     </div>
   );
+}
+
+/**
+ * One of the return button's two places: over the last row of a six-row grid, or under a
+ * five-row one. A change of rows (halfway through a month change) redraws these two alone.
+ */
+function ReturnToTodayPlace({ controller, overGrid }: { controller: CalendarController; overGrid: boolean }) {
+  const isSixColumn = useRx(controller.isSixColumn);
+  const button = isSixColumn === overGrid ? <ReturnToToday controller={controller} overGrid={overGrid} /> : null;
+  if (overGrid) return button && <div className={widgetStyles.todayOverlay}>{button}</div>;
+  return <div className={widgetStyles.todayRow}>{button}</div>;
 }
 
 /** Follows the month on screen by rewriting its own text: a month change then renders nothing. */

@@ -20,7 +20,7 @@ export const CalendarDayWidget = memo(function CalendarDayWidget({ date, isSelec
   return (
     <button
       type="button"
-      className={`t-titleLarge touch-target ${styles.day}`}
+      className={`t-titleLarge ${styles.day}`}
       style={column ? { gridColumnStart: column } : undefined}
       aria-label={persianDateLabel(date)}
       aria-pressed={isSelected}
@@ -30,7 +30,7 @@ export const CalendarDayWidget = memo(function CalendarDayWidget({ date, isSelec
       data-holiday={day.isHoliday === true}
       onClick={() => onTap(date)}
     >
-      {date.day}
+      <span className={styles.dayFace}>{date.day}</span>
     </button>
   );
 });

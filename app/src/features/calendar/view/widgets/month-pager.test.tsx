@@ -39,7 +39,7 @@ describe('MonthPager', () => {
 
   it('a month change, also during a slide, only starts the slide; the month beyond follows after its frame, in the slot left behind', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
-    const slides: { cancel: () => void }[] = [];
+    const slides: { cancel: () => void; onfinish: (() => void) | null }[] = [];
     // jsdom has no Web Animations: slides that never end on their own.
     HTMLElement.prototype.animate = () => {
       const slide = { cancel: vi.fn(), finish: vi.fn(), onfinish: null };
@@ -82,9 +82,11 @@ describe('MonthPager', () => {
     expect(mounted()).toEqual(['1405-10-01', '1405-08-01', '1405-09-01']);
     expect(cells()).toEqual(before);
     expect(inReach()).toEqual(['1405-10-01']);
-    // Halfway, Azar comes within reach.
+    // Halfway the page changes to Azar; it comes within reach (Dey goes inert) once the slide
+    // has settled, not before.
     act(() => vi.advanceTimersByTime(60));
-    expect(inReach()).toEqual(['1405-09-01']);
+    expect(pages.currentPage.value).toBe(2);
+    expect(inReach()).toEqual(['1405-10-01']);
 
     // A second tap while the slide runs: again nothing but a new slide.
     const during = texts();
@@ -94,7 +96,10 @@ describe('MonthPager', () => {
     expect(slides[0].cancel).toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(200));
     expect(mounted()).toEqual(['1405-07-01', '1405-08-01', '1405-09-01']);
-    expect(inReach()).toEqual(['1405-08-01']);
     expect(pages.currentPage.value).toBe(1);
+    // Dey has left the slots; none is within reach until the slide settles, then Aban is alone.
+    expect(inReach()).toEqual([]);
+    act(() => slides[1].onfinish?.());
+    expect(inReach()).toEqual(['1405-08-01']);
   });
 });

@@ -55,11 +55,20 @@ interface Props {
 // Three slots, for the places p ≡ 0, 1, 2 (mod 3): the month that comes into reach takes over
 // the slot of the one left behind, and only rewrites its cells.
 const slotOf = (place: number) => ((place % 3) + 3) % 3;
-const trackAt = (p: number, dx = 0) => `translate3d(calc(${p * 100}% + ${dx}px),0,0)`;
+// The track's offset is a registered custom property (the track's transform reads it), and slides
+// animate that property. Such an animation runs in the page's frames, not on the compositor: while
+// the compositor ran a slide on its own, it drew its frames without waiting for the page's, and a
+// tap during the slide reached the screen a frame later than one at rest.
+const trackAt = (p: number, dx = 0) => `calc(${p * 100}% + ${dx}px)`;
+const setTrack = (el: HTMLElement, at: string) => el.style.setProperty('--track-x', at);
 
-/** Two frames on: once the frame that shows the tap has been painted, not in it or just after it. */
+/**
+ * About a frame after the frame that shows the tap, not in it or just after it. A timer, not a
+ * second animation frame: that would ask for a frame of its own while the tap's is on its way to
+ * the screen, and the tap's would reach it a frame later.
+ */
 function afterTapFrame(fn: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => afterNextPaint(fn));
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 20));
   else afterNextPaint(fn);
 }
 
@@ -67,21 +76,21 @@ function afterTapFrame(fn: () => void): void {
 function slideTrack(el: HTMLElement, to: PagePosition, done: () => void): Animation | null {
   const end = trackAt(to.page);
   if (typeof el.animate !== 'function') {
-    el.style.transform = end;
+    setTrack(el, end);
     done();
     return null;
   }
   const delta = to.page - to.from;
   const step = Math.sign(delta) * Math.min(Math.abs(delta), 1);
-  // The track's own transform is set when the slide ends: set at its start, it would move every
+  // The track's own offset is set when the slide ends: set at its start, it would move every
   // month under the clip in the tap's frame, and each would be painted again.
-  const animation = el.animate([{ transform: trackAt(to.page - step, to.dragOffset ?? 0) }, { transform: end }], {
+  const animation = el.animate([{ '--track-x': trackAt(to.page - step, to.dragOffset ?? 0) }, { '--track-x': end }], {
     duration: to.duration,
     easing: to.easing,
     fill: 'forwards',
   });
   animation.onfinish = () => {
-    el.style.transform = end;
+    setTrack(el, end);
     animation.cancel();
     done();
   };
@@ -112,10 +121,19 @@ export const MonthPager = memo(function MonthPager({ months, pageController, sel
   const slide = useRef<Animation | null>(null);
   // Counts page changes, so that a late re-centring never undoes a newer one.
   const changes = useRef(0);
-  // The month within reach (the others are inert): the one the page has changed to, which a
-  // slide reports halfway. It moves on its own, so that the tap's next frames restyle no month.
+  // The month within reach (the others are inert): the one the page has changed to. After a
+  // one-page slide it moves once the slide has settled, not halfway: `inert` restyles both
+  // months it moves between, and taps in quick succession (each during the slide before) then
+  // move it once, at the end, instead of once per tap just before the next one.
   const [reach, setReach] = useState(() => pageController.currentPage.value);
-  useLayoutEffect(() => pageController.currentPage.listen((p) => startTransition(() => setReach(p))), [pageController]);
+  const settling = useRef(false);
+  useLayoutEffect(
+    () =>
+      pageController.currentPage.listen((p) => {
+        if (!settling.current) startTransition(() => setReach(p));
+      }),
+    [pageController],
+  );
 
   /** The page the controller is on, which may be ahead of what React has drawn. */
   const livePage = () => pageController.position.value.page;
@@ -156,6 +174,7 @@ export const MonthPager = memo(function MonthPager({ months, pageController, sel
       const el = track.current;
       const oneStep = next.duration > 0 && Math.abs(next.page - next.from) === 1;
       if (!el || !months[next.page] || !oneStep) {
+        settling.current = false;
         const far = next.duration > 0 && Math.abs(next.page - next.from) > 1;
         setView({ drawn: next, page: next.page, far: far ? next.from : null });
         // While a far slide runs, the page it left stays within reach until halfway.
@@ -168,7 +187,12 @@ export const MonthPager = memo(function MonthPager({ months, pageController, sel
       // transition that yields to a tap, so that it is in place well before the slide ends and
       // the next tap only starts an animation again.
       slide.current?.cancel();
-      slide.current = slideTrack(el, next, () => {});
+      settling.current = true;
+      slide.current = slideTrack(el, next, () => {
+        if (change !== changes.current) return;
+        settling.current = false;
+        startTransition(() => setReach(pageController.currentPage.value));
+      });
       reachHalfway(next, slide.current);
       afterTapFrame(() => {
         if (change !== changes.current) return;
@@ -188,7 +212,7 @@ export const MonthPager = memo(function MonthPager({ months, pageController, sel
     slide.current?.cancel();
     slide.current = null;
     if (view.far === null) {
-      el.style.transform = trackAt(drawn.page);
+      setTrack(el, trackAt(drawn.page));
       reachHalfway(drawn, null);
       return;
     }
@@ -205,7 +229,7 @@ export const MonthPager = memo(function MonthPager({ months, pageController, sel
   useLayoutEffect(() => showRows(pageController.currentPage.value), [months]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const moveTrack = (dx: number) => {
-    if (track.current) track.current.style.transform = trackAt(livePage(), dx);
+    if (track.current) setTrack(track.current, trackAt(livePage(), dx));
   };
 
   const onPointerDown = (e: ReactPointerEvent) => {
@@ -253,9 +277,10 @@ export const MonthPager = memo(function MonthPager({ months, pageController, sel
     }
     const el = track.current;
     if (!el) return;
-    el.style.transform = trackAt(from);
+    setTrack(el, trackAt(from));
     slide.current =
-      el.animate?.([{ transform: trackAt(from, d.dx) }, { transform: trackAt(from) }], { duration: 180, easing: SETTLE_EASING }) ?? null;
+      el.animate?.([{ '--track-x': trackAt(from, d.dx) }, { '--track-x': trackAt(from) }], { duration: 180, easing: SETTLE_EASING }) ??
+      null;
   };
 
   const onClickCapture = useCallback((e: MouseEvent) => {
