@@ -1,10 +1,12 @@
 import type { KeyValueStore } from '../../../../core/app/interfaces/key-value-store';
 import type { JsonMap } from '../../../../core/features/architecture/interfaces/client';
 import { fetchAsset, readJsonAsset, type AssetReader } from '../../../../core/features/architecture/data/local-asset';
+import type { DayRecords } from '../model/calendar-index';
 import {
+  HijriCorrection,
   HijriTableError,
   checkHijriMonths,
-  correctedDays,
+  hijriCorrection,
   readHijriOccasions,
   type HijriMonthsTable,
   type HijriOccasions,
@@ -22,7 +24,7 @@ const CHECKED_KEY = 'HIJRI_MONTHS_CHECKED';
 export class HijriMonthsLocalDataSource {
   private held: Promise<HijriMonthsTable | null> | null = null;
   private occasions: Promise<HijriOccasions> | null = null;
-  private worked: { json: JsonMap; table: HijriMonthsTable; days: ReadonlyMap<string, JsonMap> } | null = null;
+  private worked: { json: JsonMap; table: HijriMonthsTable; days: HijriCorrection } | null = null;
 
   /** `store` is the device's settings store; `log` is told why a stored table is not applied. */
   constructor(
@@ -47,20 +49,13 @@ export class HijriMonthsLocalDataSource {
   }
 
   /**
-   * The records the stored table changes in this decoded calendar file, or null for none. Never
-   * fails: a table that no longer fits the file, or an unreadable occasions file, leaves the file as shipped.
+   * The records the stored table changes in this decoded calendar file, or null for none; each
+   * day's record is worked out when first asked for. Never fails: a table that no longer fits the
+   * file, or an unreadable occasions file, leaves the file as shipped.
    */
-  async correctionsFor(json: JsonMap): Promise<ReadonlyMap<string, JsonMap> | null> {
-    const table = await this.table();
-    if (!table) return null;
-    if (this.worked?.json === json && this.worked.table === table) return this.worked.days;
-    try {
-      const days = this.apply(json, table, await this.knowledge());
-      return days.size > 0 ? days : null;
-    } catch (error) {
-      this.log(`Hijri months: the stored table is not applied (${String(error)})`);
-      return null;
-    }
+  async correctionsFor(json: JsonMap): Promise<DayRecords | null> {
+    const days = await this.correctionOf(json);
+    return days && !days.isEmpty ? days : null;
   }
 
   /**
@@ -71,8 +66,8 @@ export class HijriMonthsLocalDataSource {
   async accept(data: unknown, json: JsonMap): Promise<boolean> {
     const knowledge = await this.knowledge();
     const table = checkHijriMonths(data, knowledge.years);
-    const before = (await this.correctionsFor(json)) ?? new Map<string, JsonMap>();
-    const after = this.apply(json, table, knowledge);
+    const before = (await this.correctionOf(json))?.all() ?? new Map<string, JsonMap>();
+    const after = this.apply(json, table, knowledge).all();
     await this.store().set(TABLE_KEY, JSON.stringify(table));
     this.held = Promise.resolve(table);
     return !sameDays(before, after);
@@ -87,10 +82,22 @@ export class HijriMonthsLocalDataSource {
     return this.store().set(CHECKED_KEY, day);
   }
 
-  private apply(json: JsonMap, table: HijriMonthsTable, knowledge: HijriOccasions): ReadonlyMap<string, JsonMap> {
+  private async correctionOf(json: JsonMap): Promise<HijriCorrection | null> {
+    const table = await this.table();
+    if (!table) return null;
+    if (this.worked?.json === json && this.worked.table === table) return this.worked.days;
+    try {
+      return this.apply(json, table, await this.knowledge());
+    } catch (error) {
+      this.log(`Hijri months: the stored table is not applied (${String(error)})`);
+      return null;
+    }
+  }
+
+  private apply(json: JsonMap, table: HijriMonthsTable, knowledge: HijriOccasions): HijriCorrection {
     const data = json.data;
     if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new HijriTableError('the calendar file holds no days');
-    const days = correctedDays(data as JsonMap, table.months, knowledge);
+    const days = hijriCorrection(data as JsonMap, table.months, knowledge);
     this.worked = { json, table, days };
     return days;
   }

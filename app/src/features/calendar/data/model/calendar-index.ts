@@ -35,6 +35,11 @@ export interface CalendarIndex {
   readonly consecutive: boolean;
 }
 
+/** Records that stand in for some of a file's (the days a corrected Hijri table changes), by the file's key. */
+export interface DayRecords {
+  get(key: string): JsonMap | undefined;
+}
+
 export const monthId = (year: number, month: number): number => year * 16 + month;
 
 /** A key that is not a "yyyy-MM-dd" day: the file fails to load. */

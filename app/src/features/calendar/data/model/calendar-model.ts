@@ -5,7 +5,7 @@ import type { JsonMap } from '../../../../core/features/architecture/interfaces/
 import { JalaliDate } from '../../../../core/app/utils/jalali/jalali-date';
 import { toServerStr } from '../../../../core/app/utils/jalali/convertor';
 import { CalendarDayModel } from './calendar-day-model';
-import { calendarIndexOf, packedDateAt, spansOfMonth, type CalendarIndex, type MonthSpan } from './calendar-index';
+import { calendarIndexOf, packedDateAt, spansOfMonth, type CalendarIndex, type DayRecords, type MonthSpan } from './calendar-index';
 import type { CalendarDays, CalendarMonth } from './calendar-month';
 
 function pad2(n: number): string {
@@ -31,7 +31,7 @@ export class CalendarModel extends BaseModel {
   private mapInUse = false;
   private mapVersion = 0;
   /** Records that stand in for some of the file's (the days a corrected Hijri table moves). */
-  private corrections: ReadonlyMap<string, JsonMap> | null = null;
+  private corrections: DayRecords | null = null;
 
   /** `report` is told of every day record that breaks the format, when its month is built. */
   constructor(
@@ -69,14 +69,14 @@ export class CalendarModel extends BaseModel {
   }
 
   /** `corrections` replace the file's records of some days; the decoded file itself is never written. */
-  fromJson(json: JsonMap, corrections: ReadonlyMap<string, JsonMap> | null = null): this {
+  fromJson(json: JsonMap, corrections: DayRecords | null = null): this {
     const data = json.data;
     if (!isJsonObject(data)) throw new ModelTypeError('data', 'an object of days', data);
     // A map in use keeps the order in which its days first came, across loads.
     if (this.mapInUse) this.fillMap();
     const index = calendarIndexOf(data);
     this.index = index;
-    this.corrections = corrections && corrections.size > 0 ? corrections : null;
+    this.corrections = corrections;
     const months: CalendarMonth[] = [];
     for (const span of index.spans) months.push(new LazyMonth(index, span, this.corrections, this.report));
     this.monthList = months;
@@ -133,7 +133,7 @@ class LazyMonth implements CalendarMonth {
   constructor(
     private readonly index: CalendarIndex,
     private readonly span: MonthSpan,
-    private readonly corrections: ReadonlyMap<string, JsonMap> | null,
+    private readonly corrections: DayRecords | null,
     private readonly report: CalendarFaultReport,
   ) {}
 

@@ -113,6 +113,17 @@ describe('correctedDays', () => {
     expect(correctedDays(reversed, table, knowledge)).toEqual(inOrder);
   });
 
+  it('leaves a record that breaks the format as it is and moves the days around it', () => {
+    const table = moved(shipped, [[1448, 8, lengthOf(1448, 7) === 30 ? -1 : 1]]);
+    const good = correctedDays(data as unknown as JsonMap, table, knowledge);
+    const [bad, next] = [...good.keys()].slice(3, 5);
+    const file = { ...data, [bad]: { ghamari_date: data[bad].ghamari_date, events: [null] } } as unknown as JsonMap;
+    const days = correctedDays(file, table, knowledge);
+    expect(days.has(bad)).toBe(false);
+    expect(days.get(next)).toEqual(good.get(next));
+    expect(days.size).toBe(good.size - 1);
+  });
+
   it('changes nothing with the shipped table', () => {
     expect(correctedDays(data as unknown as JsonMap, shipped, knowledge).size).toBe(0);
   });

@@ -1,6 +1,6 @@
 import { d2g, g2d } from 'jalaali-js';
 import type { JsonMap } from '../../../../core/features/architecture/interfaces/client';
-import { calendarIndexOf, positionOf, type CalendarIndex } from './calendar-index';
+import { calendarIndexOf, positionOf, type CalendarIndex, type DayRecords } from './calendar-index';
 
 /** One announced Hijri month: `start` is the Gregorian day ("yyyy-MM-dd") that is its 1st. */
 export interface HijriMonthStart {
@@ -236,18 +236,92 @@ interface Starts {
 }
 
 /**
+ * What a table changes in one decoded file. Which days it can change (the days of the months it
+ * moves, or whose length it changes) is worked out at once; each such day's new record only when
+ * it is first asked for, as its month is built: the screen shows a few months, and a load need not
+ * redate the days of every moved month to show them.
+ */
+export class HijriCorrection implements DayRecords {
+  private readonly worked = new Map<string, JsonMap | null>();
+
+  constructor(
+    private readonly file: CalendarIndex,
+    private readonly starts: Starts,
+    private readonly titles: Titles,
+    /** Gregorian day ranges [from, to) as Julian day numbers, two numbers each. */
+    private readonly ranges: readonly number[],
+  ) {}
+
+  /** Whether no day can change. */
+  get isEmpty(): boolean {
+    return this.ranges.length === 0;
+  }
+
+  /** The record that stands in for the file's day `key`; undefined when the day stays as shipped. */
+  get(key: string): JsonMap | undefined {
+    const jdn = jdnOfIso(key);
+    if (!this.covers(jdn)) return undefined;
+    let record = this.worked.get(key);
+    if (record === undefined) {
+      record = this.redated(jdn);
+      this.worked.set(key, record);
+    }
+    return record ?? undefined;
+  }
+
+  /** Every day the table changes, keyed as in the file, in file order of the ranges. */
+  all(): Map<string, JsonMap> {
+    const changed = new Map<string, JsonMap>();
+    for (let r = 0; r < this.ranges.length; r += 2) {
+      for (let jdn = this.ranges[r]; jdn < this.ranges[r + 1]; jdn++) {
+        const at = positionOf(this.file, jdn);
+        if (at < 0) continue;
+        const key = this.file.keys[at];
+        const record = this.get(key);
+        if (record) changed.set(key, record);
+      }
+    }
+    return changed;
+  }
+
+  private redated(jdn: number): JsonMap | null {
+    const record = recordAt(this.file, jdn);
+    if (!record) return null;
+    try {
+      return redate(record, jdn, this.starts, this.titles);
+    } catch {
+      // A record that breaks the format stays as it is; its month reports it when built.
+      return null;
+    }
+  }
+
+  private covers(jdn: number): boolean {
+    for (let r = 0; r < this.ranges.length; r += 2) if (jdn >= this.ranges[r] && jdn < this.ranges[r + 1]) return true;
+    return false;
+  }
+}
+
+/**
  * The day records a table changes, keyed as in the file. Months the table announces replace the
  * file's own starts; only days whose Hijri date, occasions or holiday then differ are returned.
- * The file is read, never written, and only around the announced starts: a load pays for the
- * table's few hundred months, not for the file's ten thousand days. The days are found through
- * the file's index (the one its load builds), by position: no date text is made to look one up.
- * Throws when the table (which must run month after month) and the file together would give a
- * month other than 29 or 30 days, and RangeError when a key of the file is not a date.
+ * Throws as `hijriCorrection` does.
  */
 export function correctedDays(data: JsonMap, table: readonly HijriMonthStart[], knowledge: HijriOccasions): Map<string, JsonMap> {
-  const changed = new Map<string, JsonMap>();
-  if (table.length === 0) return changed;
+  return hijriCorrection(data, table, knowledge).all();
+}
+
+/**
+ * What a table changes in a file (see `HijriCorrection`). The file is read, never written, and
+ * only at the announced starts: a load pays for the table's few hundred months, not for the
+ * file's ten thousand days. The days are found through the file's index (the one its load
+ * builds), by position: no date text is made to look one up. Throws when the table (which must
+ * run month after month) and the file together would give a month other than 29 or 30 days, and
+ * RangeError when a key of the file is not a date.
+ */
+export function hijriCorrection(data: JsonMap, table: readonly HijriMonthStart[], knowledge: HijriOccasions): HijriCorrection {
   const file = calendarIndexOf(data);
+  const titles = titlesOf(knowledge);
+  if (table.length === 0) return new HijriCorrection(file, { firstId: 0, merged: [], shipped: [], lo: 0, hi: -1 }, titles, []);
   const announced = readTable(table);
   const count = announced.length;
   const firstId = announced[0].id - 1;
@@ -277,7 +351,7 @@ export function correctedDays(data: JsonMap, table: readonly HijriMonthStart[], 
     }
   }
 
-  const titles = titlesOf(knowledge);
+  const ranges: number[] = [];
   for (let k = starts.lo; k <= starts.hi; k++) {
     const start = merged[k];
     const next = k < starts.hi ? merged[k + 1] : NaN;
@@ -286,19 +360,12 @@ export function correctedDays(data: JsonMap, table: readonly HijriMonthStart[], 
     const wasNext = k + 1 < shipped.length ? shipped[k + 1] : NaN;
     if (sameStart(was, start) && sameStart(wasNext, next)) continue;
     // The month moved or changed length: every day it covers now, or covered before, is read again.
-    const from = Math.min(start, Number.isNaN(was) ? start : was);
-    const to = Math.max(Number.isNaN(next) ? start + 30 : next, Number.isNaN(wasNext) ? start + 30 : wasNext);
-    for (let jdn = from; jdn < to; jdn++) {
-      const at = positionOf(file, jdn);
-      if (at < 0) continue;
-      const key = file.keys[at];
-      const record = recordAt(file, jdn);
-      if (!record || changed.has(key)) continue;
-      const redated = redate(record, jdn, starts, titles);
-      if (redated) changed.set(key, redated);
-    }
+    ranges.push(
+      Math.min(start, Number.isNaN(was) ? start : was),
+      Math.max(Number.isNaN(next) ? start + 30 : next, Number.isNaN(wasNext) ? start + 30 : wasNext),
+    );
   }
-  return changed;
+  return new HijriCorrection(file, starts, titles, ranges);
 }
 
 /** The slot of the month that holds `jdn` (the last start not after it, else the first slot). */
