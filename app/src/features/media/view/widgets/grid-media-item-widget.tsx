@@ -11,6 +11,8 @@ import styles from './media.module.css';
 interface Props {
   item: PodcastItemsModel;
   onTap: (item: PodcastItemsModel) => void;
+  /** The card's box is drawn, its contents in a later frame. */
+  later?: boolean;
 }
 
 /** The cover box keeps its 4:3 shape before the picture arrives, so nothing moves when it does. */
@@ -41,9 +43,9 @@ function Cover({ src }: { src: string | null }) {
 }
 
 /** One podcast card of the grid: cover, title, speakers, duration; the whole card is the button. */
-export const GridMediaItemWidget = memo(function GridMediaItemWidget({ item, onTap }: Props) {
+export const GridMediaItemWidget = memo(function GridMediaItemWidget({ item, onTap, later = false }: Props) {
   return (
-    <button type="button" className={styles.card} onClick={() => onTap(item)}>
+    <button type="button" className={styles.card} data-later={later ? '' : undefined} onClick={() => onTap(item)}>
       <span className={styles.body}>
         <Cover src={item.secondaryCover} />
         <span className={`t-titleMedium ${styles.title}`}>{item.title ?? ''}</span>

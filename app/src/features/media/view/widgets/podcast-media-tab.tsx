@@ -1,4 +1,5 @@
-import { use, useCallback } from 'react';
+import { use, useCallback, useEffect, useState } from 'react';
+import { afterNextPaint } from '../../../../core/app/utils/helper/after-next-paint';
 import { LoadingIndicatorWidget } from '../../../../core/app/view/widgets/loading-indicator-widget';
 import { Spinner } from '../../../../core/app/view/widgets/spinner';
 import { TabShownContext } from '../../../../core/app/view/widgets/tab-shown-context';
@@ -21,15 +22,25 @@ function LoadingMore({ controller }: { controller: PodcastMediaController }) {
 
 function PodcastGrid({ controller }: { controller: PodcastMediaController }) {
   const open = useCallback((item: PodcastItemsModel) => Nav.toNamed('/podcastInfoMedia', item), []);
-  // A page is drawn whole, in one frame: its covers load in turn (see loadInTurn), and drawing it
-  // a few cards per frame made several slow frames in place of one.
   const podcasts = controller.podcasts;
+  // A late page lands in two frames: its cards' boxes first, their contents in the frame after
+  // (laying out a page's titles in the frame that also mounts it made one slow frame per page).
+  // Its covers load in turn as they near the view (see loadInTurn).
+  const [laidOut, setLaidOut] = useState(podcasts.length);
+  useEffect(() => {
+    if (laidOut >= podcasts.length) return;
+    let live = true;
+    afterNextPaint(() => live && setLaidOut(podcasts.length));
+    return () => {
+      live = false;
+    };
+  }, [laidOut, podcasts.length]);
   return (
     <div className={styles.gridBox}>
       <div className={styles.grid}>
         {podcasts.map((item, i) => (
           // Append-only, and a page may repeat an id when the catalogue shifts between requests.
-          <GridMediaItemWidget key={`${i}:${item.id}`} item={item} onTap={open} />
+          <GridMediaItemWidget key={`${i}:${item.id}`} item={item} onTap={open} later={i >= laidOut} />
         ))}
       </div>
       <LoadingMore controller={controller} />
