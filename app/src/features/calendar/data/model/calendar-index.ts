@@ -47,9 +47,14 @@ export function notADate(key: string): RangeError {
   return new RangeError(`Not a date: "${key}"`);
 }
 
-function gregorianMonthLength(y: number, m: number): number {
+export function gregorianMonthLength(y: number, m: number): number {
   if (m === 2 && y % 4 === 0 && (y % 100 !== 0 || y % 400 === 0)) return 29;
   return GREGORIAN_MONTH_DAYS[m - 1];
+}
+
+/** Julian day number of a key the index has already checked. */
+function jdnOfKey(key: string): number {
+  return g2d(Number(key.slice(0, 4)), Number(key.slice(5, 7)), Number(key.slice(8, 10)));
 }
 
 // Built once per decoded file and kept as long as the file: a reload of the same decoded file
@@ -108,8 +113,7 @@ export function positionOf(index: CalendarIndex, jdn: number): number {
   if (byDay === undefined) {
     byDay = new Map();
     for (let i = 0; i < index.keys.length; i++) {
-      const key = index.keys[i];
-      const day = g2d(Number(key.slice(0, 4)), Number(key.slice(5, 7)), Number(key.slice(8, 10)));
+      const day = jdnOfKey(index.keys[i]);
       if (!byDay.has(day)) byDay.set(day, i);
     }
     positions.set(index, byDay);
@@ -217,7 +221,7 @@ function indexDays(data: JsonMap): CalendarIndex {
     if (dates !== null) dates[index] = year * 512 + month * 32 + day;
   }
   if (span) span.end = count;
-  const firstJdn = count > 0 ? g2d(Number(keys[0].slice(0, 4)), Number(keys[0].slice(5, 7)), Number(keys[0].slice(8, 10))) : 0;
+  const firstJdn = count > 0 ? jdnOfKey(keys[0]) : 0;
   const spansOf = dates === null ? null : spansByMonth(spans, dates);
   return { data, keys, dates, spans, spansOf, firstJdn, consecutive };
 }

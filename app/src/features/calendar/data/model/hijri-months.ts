@@ -1,6 +1,6 @@
 import { d2g, g2d } from 'jalaali-js';
 import type { JsonMap } from '../../../../core/features/architecture/interfaces/client';
-import { calendarIndexOf, positionOf, type CalendarIndex, type DayRecords } from './calendar-index';
+import { calendarIndexOf, gregorianMonthLength, positionOf, type CalendarIndex, type DayRecords } from './calendar-index';
 
 /** One announced Hijri month: `start` is the Gregorian day ("yyyy-MM-dd") that is its 1st. */
 export interface HijriMonthStart {
@@ -39,8 +39,6 @@ export interface HijriOccasions {
   readonly solarHolidays: readonly string[];
 }
 
-const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-
 function digitsAt(text: string, from: number, to: number): number {
   let n = 0;
   for (let i = from; i < to; i++) {
@@ -57,8 +55,7 @@ export function jdnOfIso(text: string): number {
   if (text.length !== 10 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return NaN;
   const [y, m, d] = [digitsAt(text, 0, 4), digitsAt(text, 5, 7), digitsAt(text, 8, 10)];
   if (y < 1 || m < 1 || m > 12 || d < 1) return NaN;
-  const leap = m === 2 && y % 4 === 0 && (y % 100 !== 0 || y % 400 === 0);
-  if (d > DAYS_IN_MONTH[m - 1] + (leap ? 1 : 0)) return NaN;
+  if (d > gregorianMonthLength(y, m)) return NaN;
   return g2d(y, m, d);
 }
 
