@@ -29,6 +29,16 @@ test.describe('first run', () => {
     await expect(page.getByRole('tab', { name: 'دوره' })).toHaveAttribute('aria-selected', 'false');
   });
 
+  test('a tab left behind runs no animation', async ({ page }) => {
+    await openPastSplash(page);
+    // The media tab reloads on every selection, so its loading look is what it keeps while hidden.
+    await page.getByRole('tab', { name: 'رسانه' }).click();
+    await page.getByRole('tab', { name: 'تقویم' }).click();
+    await page.clock.runFor(100);
+    const running = () => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length);
+    await expect.poll(running).toBe(0);
+  });
+
   test('two back presses within 2 seconds leave the app; 3 seconds apart show the hint twice', async ({ page }) => {
     await openPastSplash(page);
     await expect(page.getByRole('tab', { name: 'تقویم' })).toBeVisible();

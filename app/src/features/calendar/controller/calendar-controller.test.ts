@@ -143,6 +143,13 @@ describe('CalendarController interaction', () => {
     expect(model!.days.size).toBe(size);
     expect(controller.pageController.page).toBe(282);
     expect(controller.selectedDate.value.key).toBe('1405-07-10');
+
+    // With today already selected, a further selection of the tab leaves the day alone.
+    const selections: string[] = [];
+    controller.selectedDate.listen((d) => selections.push(d.key));
+    controller.initAction();
+    controller.onDateSelect(JalaliDate.of(1405, 7, 10));
+    expect(selections).toEqual([]);
   });
 });
 

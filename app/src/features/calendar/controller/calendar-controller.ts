@@ -148,14 +148,14 @@ export class CalendarController extends BaseController<CalendarModel> {
    * once: the first frame already shows the current month.
    */
   jumpToCurrent(): void {
-    this.selectedDate.set(JalaliDate.now().dateOnly());
+    this.select(JalaliDate.now());
     this.pageController.jumpToPage(this.pageOffset + PAGE_BASE);
   }
 
   /** The return-to-today button: times for now at once, then the pager slides home. */
   animateToCurrent(): void {
     if (Get.isRegistered(ReligiousTimesController)) ReligiousTimesController.to().changeDate(JalaliDate.now());
-    this.selectedDate.set(JalaliDate.now().dateOnly());
+    this.select(JalaliDate.now());
     this.pageController.animateToPage(this.pageOffset + PAGE_BASE, RETURN_ANIMATION_MS, EASE_IN);
   }
 
@@ -165,8 +165,13 @@ export class CalendarController extends BaseController<CalendarModel> {
   }
 
   onDateSelect(date: JalaliDate): void {
-    this.selectedDate.set(date);
+    this.select(date);
     if (Get.isRegistered(ReligiousTimesController)) ReligiousTimesController.to().changeDate(date);
+  }
+
+  /** The same day kept as it is: a new date object would redraw everything that shows the day. */
+  private select(date: JalaliDate): void {
+    if (!this.selectedDate.value.isSameDay(date)) this.selectedDate.set(date.dateOnly());
   }
 
   /** Six week rows once the leading blanks and the days reach 36 cells. */

@@ -43,6 +43,23 @@ describe('ReportOutbox', () => {
     expect(stored(store)).toEqual([]);
   });
 
+  it('with a deferred send, keeps the report before the deferral runs and sends it when it does', async () => {
+    const store = new MemoryKeyValueStore();
+    const due: (() => void)[] = [];
+    const sent: string[] = [];
+    const outbox = new ReportOutbox({
+      store: () => store,
+      send: async (entry) => (sent.push(entry.key), 'acknowledged'),
+      defer: (send) => due.push(send),
+    });
+    await outbox.add('/r', { chunk: 0 }, 'a');
+    expect(stored(store).map((e) => e.key)).toEqual(['a']);
+    expect(sent).toEqual([]);
+    due.shift()!();
+    await vi.waitFor(() => expect(stored(store)).toEqual([]));
+    expect(sent).toEqual(['a']);
+  });
+
   it('sends in order and, after a failure, holds the rest back until a trigger', async () => {
     vi.useFakeTimers();
     const t = testOutbox();

@@ -26,6 +26,11 @@ export interface ReportOutboxOptions {
   maxDelayMs?: number;
   log?: (message: string) => void;
   random?: () => number;
+  /**
+   * When a new report's send starts, once it is stored. The app starts it after the next paint:
+   * a report is mostly added by a tap, and the request's start would hold that tap's frame.
+   */
+  defer?: (send: () => void) => void;
 }
 
 export const OUTBOX_KEY = 'REPORT_OUTBOX';
@@ -62,6 +67,7 @@ export class ReportOutbox {
   private readonly maxDelayMs: number;
   private readonly log: (message: string) => void;
   private readonly random: () => number;
+  private readonly defer: (send: () => void) => void;
 
   constructor(private readonly options: ReportOutboxOptions) {
     this.capacity = options.capacity ?? OUTBOX_CAPACITY;
@@ -69,6 +75,7 @@ export class ReportOutbox {
     this.maxDelayMs = options.maxDelayMs ?? 5 * 60_000;
     this.log = options.log ?? ((message) => console.warn(message));
     this.random = options.random ?? Math.random;
+    this.defer = options.defer ?? ((send) => send());
   }
 
   get pending(): readonly OutboxEntry[] {
@@ -97,7 +104,7 @@ export class ReportOutbox {
     } catch (error) {
       this.log(`Report outbox: could not keep ${path}: ${String(error)}`);
     }
-    void this.flush();
+    this.defer(() => void this.flush());
   }
 
   /** A login came: reports refused for want of one go again. */
