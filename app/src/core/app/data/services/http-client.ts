@@ -13,6 +13,12 @@ export interface RequestOptions {
   readonly signal?: AbortSignal;
 }
 
+/** The bearer token a request carries in its Authorization header, if any. */
+export function bearerToken(request: HttpRequest): string | undefined {
+  const header = request.headers.Authorization;
+  return typeof header === 'string' && header.startsWith('Bearer ') ? header.slice('Bearer '.length) : undefined;
+}
+
 const isSuccess = (status: number) => status >= 200 && status < 300;
 
 function joinUrl(baseUrl: string, path: string): string {

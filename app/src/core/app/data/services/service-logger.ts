@@ -1,12 +1,12 @@
 import { isHttpError, type HttpReply, type HttpRequest } from '../../../features/architecture/interfaces/http-error';
 import { App } from '../../app';
 import { BoxHelper } from '../../utils/helper/box-helper';
-import type { HttpClient } from './http-client';
+import { bearerToken, type HttpClient } from './http-client';
 import { redact } from './log-redaction';
 
 function tokenOf(request: HttpRequest): string[] {
-  const header = request.headers.Authorization;
-  return typeof header === 'string' && header.startsWith('Bearer ') ? [header.slice('Bearer '.length)] : [];
+  const token = bearerToken(request);
+  return token === undefined ? [] : [token];
 }
 
 /**

@@ -1,15 +1,10 @@
-import { isHttpError, type HttpRequest } from '../../../features/architecture/interfaces/http-error';
+import { isHttpError } from '../../../features/architecture/interfaces/http-error';
 import { BoxHelper } from '../../utils/helper/box-helper';
 import { AuthSession } from './auth-session';
-import type { HttpClient } from './http-client';
+import { bearerToken, type HttpClient } from './http-client';
 
 /** The account's own endpoints; a 401 from one of them means the stored token is dead. */
 export const USER_PATH_PREFIX = '/api/v1/user';
-
-function sentToken(request: HttpRequest): string | undefined {
-  const header = request.headers.Authorization;
-  return typeof header === 'string' && header.startsWith('Bearer ') ? header.slice('Bearer '.length) : undefined;
-}
 
 /**
  * Reply hook: a 401 under "/api/v1/user" removes the stored token and tells the observers
@@ -21,7 +16,7 @@ export class SessionGuard {
   async onError(error: unknown): Promise<never> {
     if (isHttpError(error) && error.status === 401 && error.request.path.startsWith(USER_PATH_PREFIX)) {
       const stored = await BoxHelper.getToken();
-      const refused = sentToken(error.request);
+      const refused = bearerToken(error.request);
       if (stored === undefined || stored === '' || stored === refused) {
         if (stored !== undefined) await BoxHelper.removeToken();
         AuthSession.expire();

@@ -60,7 +60,6 @@ const slotOf = (place: number) => ((place % 3) + 3) % 3;
 // frames without waiting for the page's, and a tap during the slide reached the screen a frame
 // later than one at rest. A transform alone changes in each frame, so none is painted again.
 const trackAt = (p: number, dx = 0) => `translate3d(calc(${p * 100}% + ${dx}px),0,0)`;
-const setTrack = (el: HTMLElement, at: string) => (el.style.transform = at);
 
 /**
  * About a frame after the frame that shows the tap, not in it or just after it. A timer, not a
@@ -76,7 +75,7 @@ function afterTapFrame(fn: () => void): void {
 function slideTrack(el: HTMLElement, to: PagePosition, done: () => void): Animation | null {
   const end = trackAt(to.page);
   if (typeof el.animate !== 'function') {
-    setTrack(el, end);
+    el.style.transform = end;
     done();
     return null;
   }
@@ -91,7 +90,7 @@ function slideTrack(el: HTMLElement, to: PagePosition, done: () => void): Animat
     fill: 'forwards',
   });
   animation.onfinish = () => {
-    setTrack(el, end);
+    el.style.transform = end;
     animation.cancel();
     done();
   };
@@ -213,7 +212,7 @@ export const MonthPager = memo(function MonthPager({ months, pageController, sel
     slide.current?.cancel();
     slide.current = null;
     if (view.far === null) {
-      setTrack(el, trackAt(drawn.page));
+      el.style.transform = trackAt(drawn.page);
       reachHalfway(drawn, null);
       return;
     }
@@ -230,7 +229,7 @@ export const MonthPager = memo(function MonthPager({ months, pageController, sel
   useLayoutEffect(() => showRows(pageController.currentPage.value), [months]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const moveTrack = (dx: number) => {
-    if (track.current) setTrack(track.current, trackAt(livePage(), dx));
+    if (track.current) track.current.style.transform = trackAt(livePage(), dx);
   };
 
   const onPointerDown = (e: ReactPointerEvent) => {
@@ -278,7 +277,7 @@ export const MonthPager = memo(function MonthPager({ months, pageController, sel
     }
     const el = track.current;
     if (!el) return;
-    setTrack(el, trackAt(from));
+    el.style.transform = trackAt(from);
     slide.current =
       el.animate?.([{ transform: trackAt(from, d.dx) }, { transform: trackAt(from) }], { duration: 180, easing: SETTLE_EASING }) ?? null;
   };
