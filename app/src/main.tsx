@@ -6,6 +6,7 @@ import { startPlatform } from './start-platform';
 import { Platform } from './core/app/platform/platform';
 import { Nav } from './core/features/architecture/navigation/navigator';
 import { App } from './core/app/app';
+import { afterNextPaint } from './core/app/utils/helper/after-next-paint';
 import { AppApp, startRoot } from './application';
 import { registerAudioWorker } from './core/app/interfaces/audio/audio-worker';
 
@@ -14,6 +15,8 @@ async function main(): Promise<void> {
   // Crash reporting is up before the interface runs; notifications and screen settings are not waited for.
   await startPlatform();
   Nav.exitApp = () => Platform.shell.exitApp();
+  // "Back" answers in the next frame; the page it leaves is taken down after that frame.
+  Nav.deferLeave = afterNextPaint;
   Platform.shell.onBackButton(() => Nav.systemBack());
   // Development builds only: the navigator within reach of the browser console.
   if (import.meta.env.DEV) (window as unknown as { zelvanNav: typeof Nav }).zelvanNav = Nav;

@@ -9,6 +9,7 @@ import { CalendarRemoteDataSource } from './data/datasource/calendar-remote-data
 import { CalendarModel } from './data/model/calendar-model';
 import { CalendarRepository } from './data/repository/calendar-repository';
 import { AppBarWidget } from '../../core/features/appbar/view/widgets/app-bar-widget';
+import { TabShownContext } from '../../core/app/view/widgets/tab-shown-context';
 
 const client = {} as IClient;
 
@@ -66,5 +67,21 @@ describe('AppBarWidget', () => {
     expect(texts()[1]).toBe('10 رَمَضَان 1445');
     act(() => controller.onSuccess(model.fromJson({ data: { '2024-03-20': { ghamari_date: '1445-9-11', events: [] } } })));
     expect(texts()[1]).toBe('11 رَمَضَان 1445');
+  });
+
+  it('in a hidden tab stands still, and shows the selected day again with its tab', () => {
+    const controller = pendingController();
+    const inTab = (shown: boolean) => (
+      <TabShownContext value={shown}>
+        <AppBarWidget />
+      </TabShownContext>
+    );
+    const { rerender } = render(inTab(false));
+    act(() => controller.onDateSelect(JalaliDate.of(1403, 1, 2)));
+    expect(texts()[4]).toBe('1');
+    rerender(inTab(true));
+    expect(texts()[4]).toBe('2');
+    act(() => controller.onDateSelect(JalaliDate.of(1403, 1, 3)));
+    expect(texts()[4]).toBe('3');
   });
 });

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import type { Listener, Observable } from './observable';
 
 export type { Observable } from './observable';
@@ -57,6 +57,18 @@ export class Rx<T> implements Observable<T> {
 export function useRx<T>(rx: Observable<T>): T {
   return useSyncExternalStore(
     rx.subscribe,
+    () => rx.value,
+    () => rx.value,
+  );
+}
+
+const NOT_LISTENING = () => () => {};
+
+/** Like useRx while `live`; otherwise it stops listening, and what it last drew stays on screen. */
+export function useRxWhile<T>(rx: Observable<T>, live: boolean): T {
+  const subscribe = useCallback((fn: () => void) => (live ? rx.subscribe(fn) : NOT_LISTENING()), [rx, live]);
+  return useSyncExternalStore(
+    subscribe,
     () => rx.value,
     () => rx.value,
   );

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { BROKEN_ACTION, BROKEN_TEXT } from './error-boundary';
 import { navWith } from '../../../../test/test-nav';
-import { NavigatorView } from './navigator-view';
+import { NavigatorView, useRoute } from './navigator-view';
 
 const Nav = navWith<{ '/': undefined; '/broken': undefined; '/next': undefined }>();
 
@@ -115,6 +116,39 @@ describe('routes under the top one', () => {
       expect(routeOf('خانه').style.visibility).toBe('');
     } finally {
       vi.useRealTimers();
+    }
+  });
+});
+
+describe('a popped route under a deferred release', () => {
+  it('is moved out of sight in the frame that answers "back", then unmounts with its wiring closed', () => {
+    const releases: (() => void)[] = [];
+    Nav.deferLeave = (release) => void releases.push(release);
+    try {
+      const closed = vi.fn();
+      function Next() {
+        const route = useRoute();
+        useEffect(() => void route.onPop.add(closed), [route]);
+        return <p>بعدی</p>;
+      }
+      Nav.register([{ name: '/next', page: () => <Next /> }]);
+      act(() => Nav.toNamed('/next'));
+      const page = screen.getByText('بعدی');
+
+      act(() => Nav.back());
+      expect(Nav.current?.name).toBe('/');
+      expect(screen.getByText('خانه').closest('[data-route]')).toHaveAttribute('aria-hidden', 'false');
+      // Still the same element, only moved: nothing was taken down in the tap's frame.
+      expect(screen.getByText('بعدی')).toBe(page);
+      expect(page.closest('[data-route]')).toHaveAttribute('data-leaving', 'true');
+      expect(page.closest('[data-route]')).toHaveAttribute('aria-hidden', 'true');
+      expect(closed).not.toHaveBeenCalled();
+
+      act(() => releases.splice(0).forEach((release) => release()));
+      expect(screen.queryByText('بعدی')).toBeNull();
+      expect(closed).toHaveBeenCalledTimes(1);
+    } finally {
+      Nav.deferLeave = (release) => release();
     }
   });
 });

@@ -43,6 +43,8 @@ interface RouteViewProps {
   covered: boolean;
   /** Drawn ahead of its time under the route on top (see `Nav.prepare`). */
   prepared: boolean;
+  /** Popped: out of sight until it is let go (see `Nav.leaving`). */
+  leaving?: boolean;
 }
 
 /**
@@ -51,7 +53,7 @@ interface RouteViewProps {
  * under the top one (and a prepared route) stays painted under it, so that going back to it, or
  * showing it, paints nothing again. Routes further down are hidden.
  */
-const RouteView = memo(function RouteView({ entry, depth, covered, prepared }: RouteViewProps) {
+const RouteView = memo(function RouteView({ entry, depth, covered, prepared, leaving = false }: RouteViewProps) {
   const ref = useRef<HTMLDivElement>(null);
   const page = useMemo(() => entry.definition.page(), [entry]);
   const top = depth === 0;
@@ -79,7 +81,7 @@ const RouteView = memo(function RouteView({ entry, depth, covered, prepared }: R
     };
   }, [top, covered, buried]);
   return (
-    <div ref={ref} className={styles.route} data-route={entry.name} aria-hidden={!top}>
+    <div ref={ref} className={styles.route} data-route={entry.name} data-leaving={leaving || undefined} aria-hidden={!top}>
       <RouteContext.Provider value={entry}>
         <ErrorBoundary look="page" onLeave={(retry) => leaveRoute(entry, retry)}>
           {/* A page whose code is still loading (see lazyPage) shows the route's background meanwhile. */}
@@ -161,6 +163,7 @@ export function NavigatorView({ children }: { children?: ReactNode }) {
   const stack = useRx(Nav.stack);
   const overlays = useRx(Nav.overlays);
   const preparing = useRx(Nav.prepared);
+  const leaving = useRx(Nav.leaving);
   // A prepared route is drawn in a deferred render, in slices that leave the splash its frames and
   // its timer: nothing of it is drawn until that render has caught up with it.
   const deferred = useDeferredValue(preparing);
@@ -170,9 +173,14 @@ export function NavigatorView({ children }: { children?: ReactNode }) {
   const routes = prepared ? [prepared, ...stack] : stack;
   return (
     <div className={styles.root}>
-      {routes.map((entry, i) => (
-        <RouteView key={entry.id} entry={entry} depth={routes.length - 1 - i} covered={overlays.length > 0} prepared={entry === prepared} />
-      ))}
+      {/* Popped routes follow the stack, where they already were: React keeps them as they are. */}
+      {[...routes, ...leaving].map((entry, i) =>
+        i < routes.length ? (
+          <RouteView key={entry.id} entry={entry} depth={routes.length - 1 - i} covered={overlays.length > 0} prepared={entry === prepared} />
+        ) : (
+          <RouteView key={entry.id} entry={entry} depth={1} covered={false} prepared={false} leaving />
+        ),
+      )}
       {overlays.map((o) => (
         <OverlayView key={o.id} overlay={o} />
       ))}

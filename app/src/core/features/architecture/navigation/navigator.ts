@@ -85,6 +85,13 @@ export class AppNavigator<T = RouteArguments> {
    */
   readonly prepared = new Rx<RouteEntry<T> | null>(null);
   private heldOverlays: Overlay[] = [];
+  /**
+   * Routes popped but not yet let go: drawn out of sight until `deferLeave` runs, so that the frame
+   * that answers "back" only moves layers. Their pages unmount and their controllers close after it.
+   */
+  readonly leaving = new Rx<readonly RouteEntry<T>[]>([]);
+  /** Where a popped route's release runs; at once unless the app defers it (after the next paint). */
+  deferLeave: (release: () => void) => void = (release) => release();
   exitApp: () => void = () => {};
 
   register(routes: readonly AnyRouteDefinition<T>[]): void {
@@ -215,6 +222,7 @@ export class AppNavigator<T = RouteArguments> {
 
   /** For tests: drop everything. */
   reset(): void {
+    this.flushLeaving();
     this.dropPrepared();
     this.heldOverlays = [];
     for (const entry of [...this.stack.value].reverse()) this.leave(entry);
@@ -236,8 +244,21 @@ export class AppNavigator<T = RouteArguments> {
     const s = this.stack.value;
     if (s.length <= 1) return;
     const top = s[s.length - 1];
+    this.leaving.set([...this.leaving.value, top]);
     this.stack.set(s.slice(0, -1));
-    this.leave(top);
+    this.deferLeave(() => {
+      if (!this.leaving.value.includes(top)) return;
+      this.leaving.set(this.leaving.value.filter((e) => e !== top));
+      this.leave(top);
+    });
+  }
+
+  /** Lets go at once of the routes still leaving. */
+  private flushLeaving(): void {
+    const gone = this.leaving.value;
+    if (gone.length === 0) return;
+    this.leaving.set([]);
+    for (const entry of gone) this.leave(entry);
   }
 
   private build(fullName: string, args: unknown): RouteEntry<T> {

@@ -1,7 +1,9 @@
+import { use } from 'react';
 import { JalaliDate } from '../../../../app/utils/jalali/jalali-date';
 import { englishWeekDayName, gregorianLine, persianWeekDayName } from '../../../../app/utils/jalali/jalali-names';
+import { TabShownContext } from '../../../../app/view/widgets/tab-shown-context';
 import { Get } from '../../../architecture/registry';
-import { useRx } from '../../../architecture/rx';
+import { useRxWhile } from '../../../architecture/rx';
 import { ISelectedDay } from '../../selected-day';
 import styles from './app-bar-widget.module.css';
 
@@ -15,8 +17,10 @@ export function AppBarWidget() {
 }
 
 function FollowingAppBar({ day }: { day: ISelectedDay }) {
-  const date = useRx(day.date);
-  const hijri = useRx(day.hijri);
+  // A hidden tab's header stands still until the tab is shown: a day tap then lays out one header.
+  const shown = use(TabShownContext);
+  const date = useRxWhile(day.date, shown);
+  const hijri = useRxWhile(day.hijri, shown);
   return <AppBarView date={date} hijri={hijri} />;
 }
 
