@@ -1,4 +1,6 @@
 /* eslint-disable @typescript-eslint/no-explicit-any */
+import { afterNextPaint } from './after-next-paint';
+
 /** A class (possibly abstract) used as the registry key. */
 export type Type<T> = abstract new (...args: any[]) => T;
 
@@ -15,14 +17,6 @@ interface Entry {
 }
 
 const ROOT = 'root';
-
-function nextFrame(fn: () => void): void {
-  if (typeof requestAnimationFrame === 'function' && typeof document !== 'undefined' && !document.hidden) {
-    requestAnimationFrame(() => setTimeout(fn, 0));
-  } else {
-    setTimeout(fn, 0);
-  }
-}
 
 /**
  * Type-keyed registry with route-bound lifetimes. Objects put while a route's wiring
@@ -51,7 +45,7 @@ export class Registry {
     const life = object as Lifecycle;
     life.onInit?.();
     if (life.onReady)
-      nextFrame(() => {
+      afterNextPaint(() => {
         if (this.entries.get(type)?.object === object) life.onReady?.();
       });
     return object;

@@ -10,6 +10,7 @@ import {
   type ReactNode,
   type PointerEvent,
 } from 'react';
+import { afterNextPaint } from '../after-next-paint';
 import { useRx } from '../rx';
 import { ErrorBoundary } from './error-boundary';
 import { Nav, type Overlay, type RouteEntry } from './navigator';
@@ -68,17 +69,10 @@ const RouteView = memo(function RouteView({ entry, depth, covered, prepared, lea
     const inert = !top || covered;
     const visibility = buried ? 'hidden' : '';
     if (el.inert === inert && el.style.visibility === visibility) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        el.inert = inert;
-        el.style.visibility = visibility;
-      }, 0);
+    return afterNextPaint(() => {
+      el.inert = inert;
+      el.style.visibility = visibility;
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
   }, [top, covered, buried]);
   return (
     <div ref={ref} className={styles.route} data-route={entry.name} data-leaving={leaving || undefined} aria-hidden={!top}>
@@ -97,14 +91,7 @@ function OverlayView({ overlay }: { overlay: Overlay }) {
   useEffect(() => {
     // Screen readers and keyboards start inside the dialog that just opened: focused after its
     // first frame, as focusing lays the page out at once, in the frame the tap waits for.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => ref.current?.focus({ preventScroll: true }), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextPaint(() => ref.current?.focus({ preventScroll: true }));
   }, []);
   if (overlay.kind === 'sheet') {
     return (

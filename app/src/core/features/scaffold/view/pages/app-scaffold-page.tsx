@@ -47,17 +47,14 @@ export function AppScaffoldPage() {
 function TabSlot({ shown, children }: { shown: boolean; children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
   const [hidden, setHidden] = useState(!shown);
-  useEffect(() => {
-    let live = true;
-    afterNextPaint(() => {
-      if (!live) return;
-      if (ref.current) ref.current.inert = !shown;
-      setHidden(!shown);
-    });
-    return () => {
-      live = false;
-    };
-  }, [shown]);
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        if (ref.current) ref.current.inert = !shown;
+        setHidden(!shown);
+      }),
+    [shown],
+  );
   return (
     <div ref={ref} className={styles.tab} data-shown={shown ? '' : undefined} aria-hidden={!shown}>
       <TabShownContext value={shown || !hidden}>
