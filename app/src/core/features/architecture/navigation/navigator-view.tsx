@@ -163,7 +163,13 @@ export function NavigatorView({ children }: { children?: ReactNode }) {
       {/* Popped routes follow the stack, where they already were: React keeps them as they are. */}
       {[...routes, ...leaving].map((entry, i) =>
         i < routes.length ? (
-          <RouteView key={entry.id} entry={entry} depth={routes.length - 1 - i} covered={overlays.length > 0} prepared={entry === prepared} />
+          <RouteView
+            key={entry.id}
+            entry={entry}
+            depth={routes.length - 1 - i}
+            covered={overlays.length > 0}
+            prepared={entry === prepared}
+          />
         ) : (
           <RouteView key={entry.id} entry={entry} depth={1} covered={false} prepared={false} leaving />
         ),
