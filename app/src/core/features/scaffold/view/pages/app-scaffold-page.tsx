@@ -12,9 +12,9 @@ export function AppScaffoldPage() {
   const hint = useRx(controller.exitHint);
   // Made once: a tab switch redraws no page.
   const pages = useMemo(() => controller.tabs.map((t) => t.page()), [controller]);
-  // A tab once shown stays mounted with its state and scroll. Hidden, it is skipped by rendering
-  // (content-visibility) but keeps its layout, so a switch back shows it without building or
-  // laying out its months, lists and times again.
+  // A tab once shown stays mounted with its state and scroll. Hidden, it lies just outside the
+  // screen on its own layer, laid out and painted, so a switch back shows it without building,
+  // laying out or painting its months, lists and times again.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([index]));
   if (!visited.has(index)) setVisited(new Set([...visited, index]));
   const tab = controller.tabs[index];
