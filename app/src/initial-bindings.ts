@@ -3,7 +3,7 @@ import { clientSender } from './core/app/data/outbox/outbox-sender';
 import { watchOutboxTriggers } from './core/app/data/outbox/outbox-triggers';
 import { ReportOutbox } from './core/app/data/outbox/report-outbox';
 import { PlaybackPositions } from './core/app/data/positions/playback-positions';
-import { afterNextPaint } from './core/app/utils/helper/after-next-paint';
+import { afterNextPaint } from './core/features/architecture/after-next-paint';
 import { BoxHelper } from './core/app/utils/helper/box-helper';
 import { MobileNetworkInfo } from './core/app/data/network/mobile-network-info';
 import { ServiceClient } from './core/app/data/services/service-client';

@@ -6,7 +6,7 @@ import { startPlatform } from './start-platform';
 import { Platform } from './core/app/platform/platform';
 import { Nav } from './core/features/architecture/navigation/navigator';
 import { App } from './core/app/app';
-import { afterNextPaint } from './core/app/utils/helper/after-next-paint';
+import { afterNextPaint } from './core/features/architecture/after-next-paint';
 import { AppApp, startRoot } from './application';
 import { registerAudioWorker } from './core/app/interfaces/audio/audio-worker';
 

@@ -1,6 +1,6 @@
 import { JalaliDate } from '../../../core/app/utils/jalali/jalali-date';
 import { toServerStr } from '../../../core/app/utils/jalali/convertor';
-import { afterNextPaint } from '../../../core/app/utils/helper/after-next-paint';
+import { afterNextPaint } from '../../../core/features/architecture/after-next-paint';
 import { BaseController } from '../../../core/features/architecture/controller/base-controller';
 import type { IRepository } from '../../../core/features/architecture/data/base-remote-repository';
 import { Get } from '../../../core/features/architecture/registry';

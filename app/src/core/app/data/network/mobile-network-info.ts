@@ -1,6 +1,6 @@
 import { INetworkInfo } from '../../../features/architecture/interfaces/network-info';
 import { AppSetting } from '../../config/app-setting';
-import { afterNextPaint } from '../../utils/helper/after-next-paint';
+import { afterNextPaint } from '../../../features/architecture/after-next-paint';
 
 export interface MobileNetworkInfoOptions {
   /** Addresses to probe; any HTTP answer from one of them means the internet is reachable. */

@@ -1,5 +1,5 @@
 import { useEffect, type RefObject } from 'react';
-import { afterNextPaint } from '../../utils/helper/after-next-paint';
+import { afterNextPaint } from '../../../features/architecture/after-next-paint';
 
 /** A screen whose controller keeps the end of its form in sight while the keyboard is up. */
 export interface KeepsInSight {
@@ -19,9 +19,8 @@ export function useKeepInSight(form: RefObject<HTMLElement | null>, controller: 
     // Reading the viewport lays the page out at once: the first reading waits for the frame that
     // shows the screen. A resize before then is measured by bottomInset itself.
     let tallest = 0;
-    let live = true;
-    afterNextPaint(() => {
-      if (live) tallest = Math.max(tallest, height());
+    const cancelFirstReading = afterNextPaint(() => {
+      tallest = Math.max(tallest, height());
     });
     const bottomInset = () => {
       tallest = Math.max(tallest, height());
@@ -32,7 +31,7 @@ export function useKeepInSight(form: RefObject<HTMLElement | null>, controller: 
     viewport?.addEventListener('resize', onResize);
     window.addEventListener('resize', onResize);
     return () => {
-      live = false;
+      cancelFirstReading();
       viewport?.removeEventListener('resize', onResize);
       window.removeEventListener('resize', onResize);
     };

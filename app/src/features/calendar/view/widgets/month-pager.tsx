@@ -8,7 +8,7 @@ import {
   type MouseEvent,
   type PointerEvent as ReactPointerEvent,
 } from 'react';
-import { afterNextPaint } from '../../../../core/app/utils/helper/after-next-paint';
+import { afterNextPaint } from '../../../../core/features/architecture/after-next-paint';
 import type { JalaliDate } from '../../../../core/app/utils/jalali/jalali-date';
 import type { PageController, PagePosition } from '../../controller/page-controller';
 import type { CalendarMonth } from '../../data/model/calendar-month';

@@ -1,5 +1,5 @@
 import { use, useCallback, useEffect, useState } from 'react';
-import { afterNextPaint } from '../../../../core/app/utils/helper/after-next-paint';
+import { afterNextPaint } from '../../../../core/features/architecture/after-next-paint';
 import { LoadingIndicatorWidget } from '../../../../core/app/view/widgets/loading-indicator-widget';
 import { Spinner } from '../../../../core/app/view/widgets/spinner';
 import { TabShownContext } from '../../../../core/app/view/widgets/tab-shown-context';
@@ -29,11 +29,7 @@ function PodcastGrid({ controller }: { controller: PodcastMediaController }) {
   const [laidOut, setLaidOut] = useState(podcasts.length);
   useEffect(() => {
     if (laidOut >= podcasts.length) return;
-    let live = true;
-    afterNextPaint(() => live && setLaidOut(podcasts.length));
-    return () => {
-      live = false;
-    };
+    return afterNextPaint(() => setLaidOut(podcasts.length));
   }, [laidOut, podcasts.length]);
   return (
     <div className={styles.gridBox}>

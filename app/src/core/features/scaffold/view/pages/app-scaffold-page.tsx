@@ -1,5 +1,5 @@
 import { Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { afterNextPaint } from '../../../../app/utils/helper/after-next-paint';
+import { afterNextPaint } from '../../../architecture/after-next-paint';
 import { TabShownContext } from '../../../../app/view/widgets/tab-shown-context';
 import { useRx } from '../../../architecture/rx';
 import { AppScaffoldController, EXIT_HINT } from '../../controller/app-scaffold-controller';

@@ -1,1 +1,0 @@
-export { afterNextPaint } from '../../../features/architecture/after-next-paint';
