@@ -9,9 +9,12 @@ import { App } from './core/app/app';
 import { afterNextPaint } from './core/features/architecture/after-next-paint';
 import { AppApp, startRoot } from './application';
 import { registerAudioWorker } from './core/app/interfaces/audio/audio-worker';
+import { clearCaretOnTap } from './core/app/view/clear-caret-on-tap';
 
 async function main(): Promise<void> {
   installTheme();
+  // A tap leaves no caret behind in text that a page pushed over it would make inert.
+  clearCaretOnTap();
   // Crash reporting is up before the interface runs; notifications and screen settings are not waited for.
   await startPlatform();
   Nav.exitApp = () => Platform.shell.exitApp();
