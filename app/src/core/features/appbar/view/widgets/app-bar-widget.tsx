@@ -1,7 +1,8 @@
-import { use } from 'react';
+import { memo, use, useEffect, useState } from 'react';
 import { JalaliDate } from '../../../../app/utils/jalali/jalali-date';
 import { englishWeekDayName, gregorianLine, persianWeekDayName } from '../../../../app/utils/jalali/jalali-names';
 import { TabShownContext } from '../../../../app/view/widgets/tab-shown-context';
+import { afterNextPaint } from '../../../architecture/after-next-paint';
 import { Get } from '../../../architecture/registry';
 import { useRxWhile } from '../../../architecture/rx';
 import { ISelectedDay } from '../../selected-day';
@@ -21,10 +22,25 @@ function FollowingAppBar({ day }: { day: ISelectedDay }) {
   const shown = use(TabShownContext);
   const date = useRxWhile(day.date, shown);
   const hijri = useRxWhile(day.hijri, shown);
-  return <AppBarView date={date} hijri={hijri} />;
+  const drawn = useDrawnAfterPaint(date, hijri);
+  return <AppBarView date={drawn.date} hijri={drawn.hijri} />;
 }
 
-export function AppBarView({ date, hijri }: { date: JalaliDate; hijri: string }) {
+/**
+ * The day the header draws, a frame behind the selection: the tap's frame draws what was tapped
+ * (the day in the grid, the tab) and the header's new lines follow in the next. Laying them out
+ * in the tap's frame made a day tap, and a tab catching up, a frame late.
+ */
+function useDrawnAfterPaint(date: JalaliDate, hijri: string): { date: JalaliDate; hijri: string } {
+  const [drawn, setDrawn] = useState({ date, hijri });
+  const behind = drawn.date !== date || drawn.hijri !== hijri;
+  useEffect(() => {
+    if (behind) return afterNextPaint(() => setDrawn({ date, hijri }));
+  }, [behind, date, hijri]);
+  return drawn;
+}
+
+export const AppBarView = memo(function AppBarView({ date, hijri }: { date: JalaliDate; hijri: string }) {
   return (
     <header className={styles.bar}>
       <div className={styles.row}>
@@ -44,4 +60,4 @@ export function AppBarView({ date, hijri }: { date: JalaliDate; hijri: string })
       <p className={`t-displayLarge ${styles.dayNumber}`}>{date.day}</p>
     </header>
   );
-}
+});
