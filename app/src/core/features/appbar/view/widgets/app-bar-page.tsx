@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useRef, type ReactNode, type Ref } from 'react';
+import { useCallback, useDeferredValue, useLayoutEffect, useRef, type ReactNode, type Ref } from 'react';
 import { ScrollViewContext } from '../../../../app/view/widgets/scroll-view-context';
 import { AppBarWidget } from './app-bar-widget';
 import styles from './app-bar-page.module.css';
@@ -15,12 +15,25 @@ export function AppBarPage({
   /** The scroll view, for a controller that follows its position. */
   contentRef?: Ref<HTMLElement>;
   /**
-   * For a page a tap opens: the tap's frame shows the page with its header, and the body follows
-   * in a render of its own right after, so the tap is answered within a frame.
+   * For a page a tap opens over another page under the date header: the tap's frame shows the
+   * page's frame, with the header of the page under it showing through (the same day), and this
+   * page's own header and body follow in a render of their own right after, so the tap is
+   * answered within a frame. Laying the header's lines out was most of that frame.
    */
   bodyAfterHeader?: boolean;
 }) {
   const drawBody = useDeferredValue(true, !bodyAfterHeader);
+  const page = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (drawBody) return;
+    // The route paints a background of its own over the page under it.
+    const route = page.current?.closest<HTMLElement>('[data-route]');
+    if (!route) return;
+    route.dataset.seeThrough = '';
+    return () => {
+      delete route.dataset.seeThrough;
+    };
+  }, [drawBody]);
   const scrollView = useRef<HTMLElement | null>(null);
   const attach = useCallback(
     (el: HTMLElement | null) => {
@@ -31,10 +44,8 @@ export function AppBarPage({
     [contentRef],
   );
   return (
-    <div className={styles.page}>
-      <div className={styles.header}>
-        <AppBarWidget />
-      </div>
+    <div ref={page} className={styles.page} data-header-pending={drawBody ? undefined : ''}>
+      <div className={styles.header}>{drawBody && <AppBarWidget />}</div>
       <main ref={attach} className={contentClassName ? `${styles.content} ${contentClassName}` : styles.content}>
         <ScrollViewContext value={scrollView}>{drawBody && children}</ScrollViewContext>
       </main>
