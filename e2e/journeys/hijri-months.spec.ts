@@ -42,6 +42,8 @@ async function expectCorrected(page: Page): Promise<void> {
   await expect(header(page).getByText('17 رَبِيع الْأَوَّل 1448', { exact: true })).toBeVisible();
   await expect(occasions(page)).toContainText([BIRTHDAY]);
   await day(page, '8 شهریور 1405').click();
+  // The header follows a selection a frame later.
+  await expect(header(page).getByText('16 رَبِيع الْأَوَّل 1448', { exact: true })).toBeVisible();
 }
 
 test.describe('Hijri month starts from the service', () => {
