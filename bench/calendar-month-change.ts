@@ -7,7 +7,9 @@
 // as fast as the slide's end (the tap lands while the month beyond is mounted), one way during
 // the slide, and one way with Playwright's locator clicks (its hit-target check runs inside the
 // page's pointer events, as an outside harness taps).
-// Aim at 4×, every way of tapping: p50 at most 1.5× and p95 at most 2× the anchor's. Event
+// Aim at 4×, every way of tapping: p50 at most 1.5× and p95 at most 2× the anchor's. Each row
+// also shows, unjudged, how a tap's time splits (Event Timing's input delay, processing, and the
+// rest to the frame on screen) beside the anchor's. Event
 // Timing gives durations in steps of 8 ms; each is read as spread over its step, so that a
 // figure on the edge of two steps does not flip between them from run to run.
 // The app runs with a stored Hijri correction applied over the file (lib/hijri-correction.ts)
@@ -39,8 +41,13 @@ const RECORD = `(() => {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       if (!e.interactionId) continue;
-      const seen = byId.get(e.interactionId);
-      byId.set(e.interactionId, { start: Math.min(seen ? seen.start : Infinity, e.startTime), ms: Math.max(seen ? seen.ms : 0, e.duration) });
+      const seen = byId.get(e.interactionId) || { start: Infinity, ms: 0, from: Infinity, to: 0 };
+      byId.set(e.interactionId, {
+        start: Math.min(seen.start, e.startTime),
+        ms: Math.max(seen.ms, e.duration),
+        from: Math.min(seen.from, e.processingStart),
+        to: Math.max(seen.to, e.processingEnd),
+      });
     }
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
   const taps = [];
@@ -61,17 +68,19 @@ const RECORD = `(() => {
       const entries = [...byId.values()];
       // An interaction starts with its tap's press, or (when only the click passed the floor)
       // with the click, before the next tap.
-      const ms = taps.map((t, i) => {
+      const found = taps.map((t, i) => {
         const next = i + 1 < taps.length ? taps[i + 1].start : Infinity;
-        const e = entries.find((x) => x.start > t.start - 1 && x.start < next - 1);
-        return e ? e.ms : t.own;
+        return entries.find((x) => x.start > t.start - 1 && x.start < next - 1);
       });
+      const ms = found.map((e, i) => (e ? e.ms : taps[i].own));
+      // Where an entry's time went: waiting for the page, its handlers, and on to the frame.
+      const split = found.filter(Boolean).map((e) => [e.from - e.start, e.to - e.from, e.start + e.ms - e.to]);
       taps.length = 0;
       byId.clear();
       const most = months;
       months = 0;
       count();
-      return { ms, months: most };
+      return { ms, split, months: most };
     },
   };
 })()`;
@@ -117,8 +126,10 @@ async function arrows(page: Page): Promise<Record<Arrow, Point>> {
   return { 'ماه بعد': await at('ماه بعد'), 'ماه قبل': await at('ماه قبل') };
 }
 
+type Split = [delay: number, processing: number, presentation: number];
+
 /** One block of taps on `page`, timed; the months mounted at most meanwhile. */
-async function block(page: Page, at: Record<Arrow, Point>, way: Way): Promise<{ ms: number[]; months: number }> {
+async function block(page: Page, at: Record<Arrow, Point>, way: Way): Promise<{ ms: number[]; split: Split[]; months: number }> {
   await page.bringToFront();
   await page.waitForTimeout(300);
   await page.evaluate('window.__monthTaps.take()');
@@ -131,7 +142,7 @@ async function block(page: Page, at: Record<Arrow, Point>, way: Way): Promise<{ 
   }
   // The last slide ends and the entries of the last tap arrive.
   await page.waitForTimeout(SLIDE_MS + 300);
-  return (await page.evaluate('window.__monthTaps.take()')) as { ms: number[]; months: number };
+  return (await page.evaluate('window.__monthTaps.take()')) as { ms: number[]; split: Split[]; months: number };
 }
 
 /**
@@ -186,6 +197,7 @@ try {
     for (const cdp of cdps) await cdp.send('Emulation.setCPUThrottlingRate', { rate: way.slowdown });
     const mine: number[] = [];
     const theirs: number[] = [];
+    const splits: Record<'app' | 'anchor', Split[]> = { app: [], anchor: [] };
     let months = 0;
     // The first block of each page warms the code up; the order of the pages alternates.
     for (let b = -1; b < taps / BLOCK; b++) {
@@ -194,6 +206,7 @@ try {
         const r = await block(page, page === app ? appArrows : anchorArrows, way);
         if (page === app) months = Math.max(months, r.months);
         if (b >= 0) (page === app ? mine : theirs).push(...r.ms);
+        if (b >= 0) splits[page === app ? 'app' : 'anchor'].push(...r.split);
       }
       // Back to today between blocks, so that one way never runs off the calendar's months.
       const home = app.getByRole('button', { name: 'بازگشت به امروز' });
@@ -215,6 +228,9 @@ try {
     console.log(
       `    p95 ${p95.toFixed(1).padStart(5)} ms   anchor ${a95.toFixed(1).padStart(5)} ms   ${ratio(p95, a95)}   aim ≤ ${AIM_P95}×     ${verdict(ok95)}`,
     );
+    // Not judged: says which part of a tap the difference lies in.
+    const parts = (xs: Split[]) => [0, 1, 2].map((k) => (xs.reduce((n, x) => n + x[k], 0) / Math.max(1, xs.length)).toFixed(1)).join(' / ');
+    console.log(`    mean input delay / processing / to the frame: ${parts(splits.app)} ms   anchor ${parts(splits.anchor)} ms`);
     console.log(`    months mounted ≤ ${months} (aim ≤ ${MONTHS_MOUNTED})   ${months <= MONTHS_MOUNTED ? 'met' : 'MISSED'}`);
     if (judged) met &&= ok50 && ok95;
     met &&= months <= MONTHS_MOUNTED;
